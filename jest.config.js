@@ -1,0 +1,26 @@
+// App code runs under the React Native preset; platform modules resolve to their
+// `.testing.ts` implementations (in-memory or temp-folder stand-ins) before `.native.ts`.
+// Tools, the demo guide and the benchmarks are plain Node code.
+const expoPreset = require("jest-expo/android/jest-preset");
+
+module.exports = {
+  projects: [
+    {
+      ...expoPreset,
+      displayName: "app",
+      roots: ["<rootDir>/src"],
+      moduleNameMapper: {
+        ...expoPreset.moduleNameMapper,
+        "^@/platform/([a-z]+)$": "<rootDir>/src/platform/$1/index.testing",
+        "^@/(.*)$": "<rootDir>/src/$1",
+      },
+      setupFilesAfterEnv: ["<rootDir>/src/testing/setup.ts"],
+    },
+    {
+      displayName: "tools",
+      testEnvironment: "node",
+      roots: ["<rootDir>/tools"],
+      transform: { "^.+\\.[jt]sx?$": ["babel-jest", { presets: [["babel-preset-expo", { jsxRuntime: "automatic" }]] }] },
+    },
+  ],
+};

@@ -1,0 +1,55 @@
+import { useEffect, useState } from "react";
+import type { Guide, LanguageTable, LocalizedFile } from "./guide";
+import { useDulvoData, useFilePath, useLanguage } from "./store";
+import { getMultilingualAsset } from "./text";
+
+export interface ImageRecord {
+  coverImage?: LocalizedFile | null;
+  icon?: LocalizedFile | null;
+  images?: { filepath?: LocalizedFile }[] | null;
+}
+
+export interface ImageSet {
+  /** Relative to the content folder. */
+  coverImage: string;
+  /** Relative to the content folder. */
+  icon: string;
+  noImage: boolean;
+  /** Full paths. */
+  gallery: string[];
+}
+
+/** The guide's no-image picture; a guide without one gives the empty text, which shows no picture. */
+function noImagePath(guide: Guide): string {
+  return guide.settings?.noImageFilepath ?? "";
+}
+
+export function resolveRecordPicture(key: string | null | undefined, guide: Guide, language: LanguageTable): string {
+  return key ? getMultilingualAsset(key, language) : noImagePath(guide);
+}
+
+export function galleryPaths(record: ImageRecord, filePath: string, language: LanguageTable): string[] {
+  return (record.images ?? []).map((entry) => `${filePath}/${getMultilingualAsset(entry.filepath, language)}`);
+}
+
+export function useGetImages(record: ImageRecord): ImageSet {
+  const guide = useDulvoData();
+  const filePath = useFilePath();
+  const language = useLanguage();
+  const [gallery, setGallery] = useState<string[]>([]);
+  const images = record.images;
+
+  // The gallery is filled after the first draw and follows only a change of the record's
+  // images; an absent or empty list keeps the gallery it had.
+  useEffect(() => {
+    if (images && images.length > 0) setGallery(galleryPaths({ images }, filePath, language));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a language switch does not rebuild the gallery
+  }, [images]);
+
+  return {
+    coverImage: resolveRecordPicture(record.coverImage, guide, language),
+    icon: resolveRecordPicture(record.icon, guide, language),
+    noImage: !record.coverImage,
+    gallery,
+  };
+}

@@ -1,0 +1,5 @@
+import type { Toasts } from "./types";
+
+export const shownToasts: string[] = [];
+
+export const toasts: Toasts = { show: (message) => shownToasts.push(message) };

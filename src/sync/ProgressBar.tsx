@@ -1,0 +1,26 @@
+import { StyleSheet, View } from "react-native";
+
+interface ProgressBarProps {
+  /** 0 to 1; values outside are clamped. */
+  progress: number;
+  color: string;
+  width: number;
+  height: number;
+}
+
+export function ProgressBar({ progress, color, width, height }: ProgressBarProps) {
+  const fraction = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      style={[styles.track, { width, height, borderColor: color }]}
+    >
+      <View style={{ width: width * fraction, height, backgroundColor: color }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { overflow: "hidden", backgroundColor: "rgba(83,49,57,0.15)" },
+});

@@ -1,0 +1,38 @@
+import { ImageBackground, StyleSheet, Text, View } from "react-native";
+import { primaryColor } from "@/content/theme";
+import { APP_NAME } from "@/content/text";
+import { ProgressBar } from "./ProgressBar";
+
+const splash = require("../../assets/checkingSplash.png");
+
+export const SETTING_UP_TEXT = "Setting up your content.";
+
+/** The start-up and update screens: the splash picture, the app's name, two lines and the bar. */
+export function StartupLayout({ secondLine, progress }: { secondLine: string; progress: number }) {
+  return (
+    <ImageBackground source={splash} resizeMode="cover" style={styles.background}>
+      <View style={styles.content}>
+        <Text style={styles.title}>{APP_NAME}</Text>
+        <View style={styles.bottom}>
+          <Text style={styles.line}>{SETTING_UP_TEXT}</Text>
+          <Text style={styles.line}>{secondLine}</Text>
+          <ProgressBar progress={progress} color={primaryColor} width={300} height={2} />
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  content: { flex: 1, margin: 20, justifyContent: "space-between" },
+  title: {
+    fontSize: 30,
+    fontWeight: "bold",
+    color: primaryColor,
+    marginLeft: 30,
+    marginTop: 20,
+  },
+  bottom: { alignItems: "center", gap: 10 },
+  line: { textAlign: "center" },
+});
