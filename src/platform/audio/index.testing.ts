@@ -1,2 +1,2 @@
 // The registry holds no platform state, so tests use it as it is.
-export * from "./index";
+export * from "./registry";

@@ -1,0 +1,37 @@
+/** Progress of a download: bytes written so far and the bytes announced, or null when unknown. */
+export interface DownloadProgress {
+  bytesWritten: number;
+  bytesExpected: number | null;
+}
+
+/**
+ * The app's document directory and what the app does in it. Paths are full paths: the
+ * document directory followed by a relative part. On the web a path is also the address at
+ * which the page loads the file (pictures, audio, video, documents, HTML).
+ */
+export interface FileSystem {
+  /** Ends with "/", so `documentDirectory + "dulvoData"` names a folder inside it. */
+  readonly documentDirectory: string;
+  /** Whether a file or a folder exists at the path. */
+  exists(path: string): Promise<boolean>;
+  /** Creates the folder and any missing parents; fails when it cannot. */
+  makeDirectory(path: string): Promise<void>;
+  /** Names of the entries directly inside the folder. */
+  listDirectory(path: string): Promise<string[]>;
+  /** The file's content read as UTF-8 text. */
+  readText(path: string): Promise<string>;
+  /** Removes a file or a folder with everything in it; nothing there is not a failure. */
+  remove(path: string): Promise<void>;
+  /** Renames a file, replacing any file at the target. */
+  move(from: string, to: string): Promise<void>;
+  /**
+   * Downloads the address to the file, replacing it, without request headers of the app's own.
+   * Reports progress as bytes arrive. Fails when no answer comes, the status is not a success,
+   * or the transfer breaks off; resolves with the final counts.
+   */
+  download(
+    url: string,
+    path: string,
+    onProgress: (progress: DownloadProgress) => void,
+  ): Promise<DownloadProgress>;
+}
