@@ -24,7 +24,7 @@ export function StartupLayout({ secondLine, progress }: { secondLine: string; pr
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1 },
+  background: { flex: 1, width: "100%", height: "100%" },
   content: { flex: 1, margin: 20, justifyContent: "space-between" },
   title: {
     fontSize: 30,
