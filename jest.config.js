@@ -1,7 +1,8 @@
 // App code runs under the React Native preset; platform modules resolve to their
 // `.testing.ts` implementations (in-memory or temp-folder stand-ins) before `.native.ts`.
 // Tools, the demo guide and the benchmarks are plain Node code.
-const expoPreset = require("jest-expo/android/jest-preset");
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- watch plugins are not valid inside projects
+const { watchPlugins, ...expoPreset } = require("jest-expo/android/jest-preset");
 
 module.exports = {
   projects: [
@@ -20,7 +21,12 @@ module.exports = {
       displayName: "tools",
       testEnvironment: "node",
       roots: ["<rootDir>/tools"],
-      transform: { "^.+\\.[jt]sx?$": ["babel-jest", { presets: [["babel-preset-expo", { jsxRuntime: "automatic" }]] }] },
+      transform: {
+        "^.+\\.[jt]sx?$": [
+          "babel-jest",
+          { presets: [["babel-preset-expo", { jsxRuntime: "automatic" }]] },
+        ],
+      },
     },
   ],
 };

@@ -1,5 +1,9 @@
 import type { ComponentType } from "react";
-import { NavigationContainer } from "@react-navigation/native";
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import {
   CHECKING_FOR_UPDATES,
@@ -19,9 +23,15 @@ export interface RootScreens {
 }
 
 /** The root stack through which every start passes; the screens are passed in so tests can stand in for them. */
-export function RootNavigator({ screens }: { screens: RootScreens }) {
+export function RootNavigator({
+  screens,
+  navigationRef,
+}: {
+  screens: RootScreens;
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
+}) {
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={HOME} component={screens.Home} options={{ headerBackVisible: false }} />
         <Stack.Screen

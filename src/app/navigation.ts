@@ -15,7 +15,7 @@ export type AnyNavigation = Pick<NavigationProp<ParamListBase>, "navigate" | "di
  * React Navigation 7's plain `navigate` no longer returns to a route below; `pop` restores that.
  */
 export function navigateTo(navigation: AnyNavigation, name: string, params?: object): void {
-  navigation.navigate({ name, params, pop: true });
+  navigation.navigate(name, params, { pop: true });
 }
 
 /** Add a new route on top of the nearest stack that knows the name, even if one is already there. */

@@ -118,7 +118,10 @@ export interface Item extends Extensible {
   widgetHtml?: WidgetEntry[];
   widget3D?: WidgetEntry[];
   widgetGeogebra?: WidgetEntry[];
-  widgetBeforeAfter?: { before?: { filepath?: LocalizedFile }; after?: { filepath?: LocalizedFile } };
+  widgetBeforeAfter?: {
+    before?: { filepath?: LocalizedFile };
+    after?: { filepath?: LocalizedFile };
+  };
 }
 
 export interface RouteStop extends Extensible {
@@ -201,5 +204,6 @@ function parseObject(text: string, what: string): Record<string, unknown> {
 
 // Parsing checks only that each file is a JSON object: its fields are read as they come.
 export const parseGuide = (text: string): Guide => parseObject(text, "guide file");
-export const parseLanguageTable = (text: string): LanguageTable => parseObject(text, "language file");
+export const parseLanguageTable = (text: string): LanguageTable =>
+  parseObject(text, "language file");
 export const parseBeaconTable = (text: string): BeaconTable => parseObject(text, "beacon file");

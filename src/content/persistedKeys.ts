@@ -29,7 +29,15 @@ export const EMPTY_APP_INFO: AppInfo = {
 /** The stored text, members always in this order whatever order the record was built in. */
 export function appInfoText(record: AppInfo): string {
   const { appVersion, downloadUrl, label, description, buildNum, createdAt, lastBuildNum } = record;
-  return JSON.stringify({ appVersion, downloadUrl, label, description, buildNum, createdAt, lastBuildNum });
+  return JSON.stringify({
+    appVersion,
+    downloadUrl,
+    label,
+    description,
+    buildNum,
+    createdAt,
+    lastBuildNum,
+  });
 }
 
 export interface LanguageSelected {

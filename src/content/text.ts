@@ -21,7 +21,11 @@ function lookup(key: string | null | undefined, table: LanguageTable): string {
 }
 
 /** The key's text in the language table, else the fallback, else the empty text. */
-export function getText(key: string | null | undefined, table: LanguageTable, fallback?: string): string {
+export function getText(
+  key: string | null | undefined,
+  table: LanguageTable,
+  fallback?: string,
+): string {
   return lookup(key, table) || fallback || "";
 }
 

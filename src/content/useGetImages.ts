@@ -24,12 +24,22 @@ function noImagePath(guide: Guide): string {
   return guide.settings?.noImageFilepath ?? "";
 }
 
-export function resolveRecordPicture(key: string | null | undefined, guide: Guide, language: LanguageTable): string {
+export function resolveRecordPicture(
+  key: string | null | undefined,
+  guide: Guide,
+  language: LanguageTable,
+): string {
   return key ? getMultilingualAsset(key, language) : noImagePath(guide);
 }
 
-export function galleryPaths(record: ImageRecord, filePath: string, language: LanguageTable): string[] {
-  return (record.images ?? []).map((entry) => `${filePath}/${getMultilingualAsset(entry.filepath, language)}`);
+export function galleryPaths(
+  record: ImageRecord,
+  filePath: string,
+  language: LanguageTable,
+): string[] {
+  return (record.images ?? []).map(
+    (entry) => `${filePath}/${getMultilingualAsset(entry.filepath, language)}`,
+  );
 }
 
 export function useGetImages(record: ImageRecord): ImageSet {

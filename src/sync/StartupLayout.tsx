@@ -1,9 +1,8 @@
 import { ImageBackground, StyleSheet, Text, View } from "react-native";
 import { primaryColor } from "@/content/theme";
 import { APP_NAME } from "@/content/text";
+import splash from "../../assets/checkingSplash.png";
 import { ProgressBar } from "./ProgressBar";
-
-const splash = require("../../assets/checkingSplash.png");
 
 export const SETTING_UP_TEXT = "Setting up your content.";
 

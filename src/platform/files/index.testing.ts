@@ -18,7 +18,10 @@ export function writeTestFile(filePath: string, content: string | Uint8Array): v
   fs.writeFileSync(filePath, content);
 }
 
-function get(url: string, onResponse: (response: http.IncomingMessage) => void): http.ClientRequest {
+function get(
+  url: string,
+  onResponse: (response: http.IncomingMessage) => void,
+): http.ClientRequest {
   return http.get(url, onResponse);
 }
 

@@ -18,7 +18,8 @@ export const urlLauncher: UrlLauncher = {
       throw new Error(`cannot open ${url}`);
     }
     // Web pages open in a new tab, without access back to the app; other schemes go to the system handler.
-    if (scheme === "http:" || scheme === "https:") window.open(url, "_blank", "noopener,noreferrer");
+    if (scheme === "http:" || scheme === "https:")
+      window.open(url, "_blank", "noopener,noreferrer");
     else window.location.assign(url);
   },
 };

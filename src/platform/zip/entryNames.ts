@@ -11,6 +11,7 @@ export function isSafeEntryName(name: string): boolean {
 /** Throws naming the first entry that would land outside the folder. */
 export function assertSafeEntryNames(names: Iterable<string>): void {
   for (const name of names) {
-    if (!isSafeEntryName(name)) throw new Error(`unsafe entry name in package: ${JSON.stringify(name)}`);
+    if (!isSafeEntryName(name))
+      throw new Error(`unsafe entry name in package: ${JSON.stringify(name)}`);
   }
 }

@@ -1,0 +1,6 @@
+// Pictures bundled with the app resolve to an image source that <Image> takes.
+declare module "*.png" {
+  import type { ImageSourcePropType } from "react-native";
+  const source: ImageSourcePropType;
+  export default source;
+}
