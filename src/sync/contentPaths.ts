@@ -1,0 +1,13 @@
+import { files } from "@/platform/files";
+
+export const PACKAGE_FILE_NAME = "dulvo-guide.zip";
+export const CONTENT_FOLDER_NAME = "dulvoData";
+export const GUIDE_FILE_NAME = "dulvo-guide.json";
+export const BEACON_FILE_NAME = "beacons.json";
+
+/** The downloaded package; its presence tells later starts that the download was done. */
+export const packageFilePath = () => `${files.documentDirectory}${PACKAGE_FILE_NAME}`;
+/** Where a download goes until all its bytes have arrived. */
+export const partialPackageFilePath = () => `${packageFilePath()}.part`;
+/** The unpacked package, without a closing separator: what the store's `filePath` holds. */
+export const contentFolderPath = () => `${files.documentDirectory}${CONTENT_FOLDER_NAME}`;
