@@ -1,0 +1,37 @@
+import * as FileSystem from "expo-file-system/legacy";
+import { unzip } from "react-native-zip-archive";
+import { assertSupportedEntries, readCentralDirectory } from "./centralDirectory";
+import { assertSafeEntryNames } from "./entryNames";
+import type { ZipExtractor } from "./types";
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Reads a byte range of the file; the native side hands binary data over as Base64. */
+async function readRange(path: string, position: number, length: number): Promise<Uint8Array> {
+  const text = await FileSystem.readAsStringAsync(path, {
+    encoding: FileSystem.EncodingType.Base64,
+    position,
+    length,
+  });
+  return fromBase64(text);
+}
+
+export const zip: ZipExtractor = {
+  unzip: async (zipPath, folder) => {
+    // The names are checked on the central directory first: the native unpacker writes as it
+    // goes, so a bad name found by it would leave part of the package behind.
+    const info = await FileSystem.getInfoAsync(zipPath);
+    if (!info.exists || info.isDirectory) throw new Error(`no package file at ${zipPath}`);
+    const entries = await readCentralDirectory(info.size, (position, length) =>
+      readRange(zipPath, position, length),
+    );
+    assertSafeEntryNames(entries.map((entry) => entry.name));
+    assertSupportedEntries(entries);
+    await unzip(zipPath, folder, "UTF-8");
+  },
+};
