@@ -1,5 +1,53 @@
-import { View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { useNavigation } from "@react-navigation/native";
+import { pushTo } from "@/app/navigation";
+import { HOME } from "@/app/routes";
+import { CustomButton } from "@/content/CustomButton";
+import { useDulvoData, useLanguage, useLanguageValue } from "@/content/store";
+import { APP_NAME, getText } from "@/content/text";
+import { primaryColor } from "@/content/theme";
+import { changeLanguage } from "./changeLanguage";
+import { LanguagePicker } from "./LanguagePicker";
 
+/**
+ * The language choice of the first start. Every text here follows the store's language table,
+ * so a pick redraws the screen in the new language at once. Continue always goes home, picked
+ * or not; back returns to the screen below.
+ */
 export function LanguageSelection() {
-  return <View style={{ flex: 1 }} />;
+  const navigation = useNavigation();
+  const languages = useDulvoData().languages ?? [];
+  const language = useLanguage();
+  const languageValue = useLanguageValue();
+  const prompt = getText("APP_SELECT_LANGUAGE", language);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <Text style={styles.appName}>{APP_NAME}</Text>
+        <View style={styles.choice}>
+          <Text style={styles.prompt}>{prompt}</Text>
+          <LanguagePicker
+            languages={languages}
+            value={languageValue}
+            onPick={(code) => void changeLanguage(code)}
+            accessibilityLabel={prompt}
+          />
+        </View>
+        <CustomButton
+          text={getText("APP_CONTINUE_LABEL", language)}
+          onPress={() => pushTo(navigation, HOME)}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "white" },
+  content: { flex: 1, margin: 20, justifyContent: "space-between" },
+  appName: { fontSize: 30, fontWeight: "bold", color: primaryColor, marginLeft: 30, marginTop: 20 },
+  // Above the button, so the picker's open list is drawn over it.
+  choice: { alignItems: "center", gap: 6, zIndex: 1 },
+  prompt: { fontSize: 18, textAlign: "center", color: "#6b6b6b" },
+});

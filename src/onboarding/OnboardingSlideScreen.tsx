@@ -1,7 +1,128 @@
-import { View } from "react-native";
+import { useRef, useState } from "react";
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+import { useNavigation } from "@react-navigation/native";
 import { useRefuseRemoval } from "@/app/navigation";
+import { CustomButton } from "@/content/CustomButton";
+import type { LanguageTable, OnboardingSlide } from "@/content/guide";
+import { useDulvoData, useFilePath, useLanguage } from "@/content/store";
+import { getMultilingualAsset, getText } from "@/content/text";
+import { primaryColor } from "@/content/theme";
+import { windowSize } from "@/platform/window";
+import { currentSlideAt, dismissOnboarding } from "./slides";
 
+export const ONBOARDING_OK_FALLBACK = "Ok, got it";
+
+/** The guide's introduction slides, shown once; back does nothing while they are shown. */
 export function OnboardingSlideScreen() {
   useRefuseRemoval();
-  return <View style={{ flex: 1 }} />;
+  const navigation = useNavigation();
+  const slides = useDulvoData().onboarding ?? [];
+  const language = useLanguage();
+  const filePath = useFilePath();
+  const [current, setCurrent] = useState(0);
+  // Ignores a second press while the first one is still storing and navigating.
+  const dismissing = useRef(false);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setCurrent(currentSlideAt(event.nativeEvent.contentOffset.x, windowSize.width, slides.length));
+  };
+
+  const onPress = () => {
+    if (dismissing.current) return;
+    dismissing.current = true;
+    void dismissOnboarding(navigation).finally(() => {
+      dismissing.current = false;
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <View>
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            style={styles.pager}
+          >
+            {slides.map((slide, index) => (
+              <Slide key={index} slide={slide} language={language} filePath={filePath} />
+            ))}
+          </ScrollView>
+          <View style={styles.dots}>
+            {slides.map((_slide, index) => (
+              <View
+                key={index}
+                accessibilityLabel={`${index + 1}/${slides.length}`}
+                accessibilityState={{ selected: index === current }}
+                style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]}
+              />
+            ))}
+          </View>
+        </View>
+        <CustomButton
+          text={getText("APP_ONBOARDING_OK_BUTTON", language, ONBOARDING_OK_FALLBACK)}
+          onPress={onPress}
+        />
+      </View>
+    </View>
+  );
 }
+
+function Slide({
+  slide,
+  language,
+  filePath,
+}: {
+  slide: OnboardingSlide;
+  language: LanguageTable;
+  filePath: string;
+}) {
+  const picture = `${filePath}/${getMultilingualAsset(slide.coverImage, language)}`;
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>{getText(slide.title, language)}</Text>
+      <Image source={{ uri: picture }} resizeMode="contain" style={styles.picture} />
+      <Text style={styles.description}>{getText(slide.description, language)}</Text>
+    </View>
+  );
+}
+
+const DOT_SIZE = 10;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "white" },
+  content: { flex: 1, margin: 20, justifyContent: "space-between" },
+  // Shifted left by the margin so that each page spans the whole window.
+  pager: { flexGrow: 0, height: windowSize.height / 2, width: windowSize.width, marginLeft: -20 },
+  page: { width: windowSize.width, alignItems: "center", gap: 20 },
+  title: {
+    marginTop: 20,
+    fontSize: 30,
+    fontWeight: "bold",
+    textAlign: "center",
+    color: primaryColor,
+  },
+  picture: { width: windowSize.width, height: windowSize.height * 0.3 },
+  description: { width: windowSize.width * 0.8, textAlign: "center" },
+  dots: {
+    width: windowSize.width * 0.9,
+    flexDirection: "row",
+    justifyContent: "center",
+    alignSelf: "center",
+    marginBottom: 40,
+  },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: 1.5 },
+  currentDot: { backgroundColor: "#313033", borderWidth: 1, borderColor: "#4a4a4d" },
+  otherDot: { backgroundColor: "#847886" },
+});

@@ -1,0 +1,106 @@
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { Language } from "@/content/guide";
+import { primaryColor } from "@/content/theme";
+
+interface LanguagePickerProps {
+  languages: Language[];
+  /** The current language code; one that matches no language shows an empty box. */
+  value: string | number;
+  onPick(code: string): void;
+  /** What a screen reader announces for the box. */
+  accessibilityLabel: string;
+}
+
+/**
+ * A dropdown of the guide's languages, each shown by its name. Drawn from plain views rather
+ * than the platform's picker, so that it looks and behaves the same on Android and in the
+ * browser: the open list is capped in height and the chosen entry is in the brand colour.
+ */
+export function LanguagePicker({
+  languages,
+  value,
+  onPick,
+  accessibilityLabel,
+}: LanguagePickerProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = languages.find((entry) => entry.code === value);
+
+  return (
+    <View style={styles.anchor}>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: chosen?.name ?? "" }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.box}
+      >
+        <Text numberOfLines={1} style={[styles.entryText, styles.chosenText]}>
+          {chosen?.name ?? ""}
+        </Text>
+        <Ionicons name={open ? "chevron-up" : "chevron-down"} size={16} color="#6b6b6b" />
+      </Pressable>
+      {open && (
+        <ScrollView style={styles.list} accessibilityRole="menu">
+          {languages.map((entry, index) => {
+            const isChosen = entry === chosen;
+            return (
+              <Pressable
+                key={entry.code ?? index}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.name}
+                accessibilityState={{ selected: isChosen }}
+                onPress={() => {
+                  setOpen(false);
+                  if (entry.code !== undefined) onPick(entry.code);
+                }}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressedEntry]}
+              >
+                <Text numberOfLines={1} style={[styles.entryText, isChosen && styles.chosenText]}>
+                  {entry.name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const WIDTH = 140;
+const HEIGHT = 50;
+
+const styles = StyleSheet.create({
+  // Lifted above what follows, so the open list covers it instead of hiding behind it.
+  anchor: { width: WIDTH, height: HEIGHT, zIndex: 10 },
+  box: {
+    width: WIDTH,
+    height: HEIGHT,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: "#c4c4c4",
+    borderRadius: 8,
+    backgroundColor: "white",
+  },
+  list: {
+    position: "absolute",
+    top: HEIGHT + 2,
+    width: WIDTH,
+    maxHeight: 300,
+    borderWidth: 1,
+    borderColor: "#c4c4c4",
+    borderRadius: 8,
+    backgroundColor: "white",
+    elevation: 4,
+  },
+  entry: { paddingHorizontal: 12, paddingVertical: 12 },
+  pressedEntry: { backgroundColor: "#f0eced" },
+  entryText: { flexShrink: 1, fontSize: 16, color: "#2d2d2d" },
+  chosenText: { color: primaryColor },
+});

@@ -1,0 +1,51 @@
+import { useStore } from "@/content/store";
+import { files } from "@/platform/files";
+import { failKvWrites, memoryKvContents } from "@/platform/kv/index.testing";
+import { loggedLines } from "@/platform/log/index.testing";
+import { installGuide, language, makeGuide } from "@/testing/makeGuide";
+import { changeLanguage } from "./changeLanguage";
+
+const guide = () => makeGuide({ languages: [language("en"), language("de")] });
+const tables = { en: { HELLO: "Hello" }, de: { HELLO: "Hallo" } };
+
+describe("changeLanguage", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("changes the texts even when the choice cannot be stored, and logs the failed write", async () => {
+    installGuide(guide(), tables);
+    failKvWrites(true);
+    await changeLanguage("de");
+    expect(useStore.getState()).toMatchObject({ language: tables.de, languageValue: "de" });
+    expect(memoryKvContents()).toEqual({});
+    expect(loggedLines).toEqual([expect.stringContaining("refused")]);
+  });
+
+  it("a code the guide does not have changes only the code", async () => {
+    installGuide(guide(), tables);
+    await changeLanguage("xx");
+    expect(useStore.getState()).toMatchObject({ language: tables.en, languageValue: "xx" });
+    expect(memoryKvContents()).toEqual({});
+  });
+
+  it("an earlier pick whose file arrives last does not overwrite the later pick", async () => {
+    const filePath = installGuide(guide(), tables);
+    const pending: Record<string, (text: string) => void> = {};
+    jest
+      .spyOn(files, "readText")
+      .mockImplementation(
+        (path) =>
+          new Promise((resolve) => (pending[path.endsWith("de.json") ? "de" : "en"] = resolve)),
+      );
+    const first = changeLanguage("de");
+    const second = changeLanguage("en");
+    pending.en?.(JSON.stringify(tables.en));
+    await second;
+    pending.de?.(JSON.stringify(tables.de));
+    await first;
+    expect(useStore.getState()).toMatchObject({ language: tables.en, languageValue: "en" });
+    expect(JSON.parse(memoryKvContents().languageSelected ?? "")).toEqual({
+      path: `${filePath}/lang/en.json`,
+      value: "en",
+    });
+  });
+});

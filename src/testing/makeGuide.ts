@@ -1,0 +1,45 @@
+import type { Guide, Language, LanguageTable } from "@/content/guide";
+import { useStore } from "@/content/store";
+import { resetTestFileSystem, writeTestFile } from "@/platform/files/index.testing";
+
+/** A language entry whose file lies at "lang/<code>.json" in the content folder. */
+export function language(code: string, name = code.toUpperCase()): Language {
+  return { code, name, filepath: `lang/${code}.json` };
+}
+
+/** A guide with every top-level list present and one language ("en"); fields given replace those. */
+export function makeGuide(fields: Guide = {}): Guide {
+  return {
+    navigationMenu: [],
+    components: [],
+    lists: [],
+    pages: [],
+    items: [],
+    routes: [],
+    languages: [language("en")],
+    onboarding: [],
+    settings: {},
+    theme: {},
+    ...fields,
+  };
+}
+
+/**
+ * Puts the guide in the store as a finished start-up leaves it: the language files given are
+ * written into a fresh content folder, the first language is current. Returns the folder path.
+ */
+export function installGuide(guide: Guide, tables: Record<string, LanguageTable> = {}): string {
+  const filePath = `${resetTestFileSystem()}dulvoData`;
+  for (const entry of guide.languages ?? []) {
+    const table = entry.code === undefined ? undefined : tables[entry.code];
+    if (table && entry.filepath)
+      writeTestFile(`${filePath}/${entry.filepath}`, JSON.stringify(table));
+  }
+  const first = guide.languages?.[0];
+  const state = useStore.getState();
+  state.updateDulvoData(guide);
+  state.updateLanguage((first?.code !== undefined && tables[first.code]) || {});
+  state.updateLanguageValue(first?.code ?? 0);
+  state.setFilePath(filePath);
+  return filePath;
+}
