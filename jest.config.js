@@ -10,9 +10,10 @@ module.exports = {
       ...expoPreset,
       displayName: "app",
       roots: ["<rootDir>/src"],
+      // The platform entry comes first: the preset's own "^@/(.*)$" would otherwise match before it.
       moduleNameMapper: {
-        ...expoPreset.moduleNameMapper,
         "^@/platform/([a-z]+)$": "<rootDir>/src/platform/$1/index.testing",
+        ...expoPreset.moduleNameMapper,
         "^@/(.*)$": "<rootDir>/src/$1",
       },
       setupFilesAfterEnv: ["<rootDir>/src/testing/setup.ts"],
