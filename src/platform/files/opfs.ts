@@ -1,0 +1,85 @@
+/**
+ * Where the web build keeps its files: a folder of the origin private file system, addressed
+ * by the page under DOCUMENT_DIRECTORY. The page's file module, the unpacking worker and the
+ * service worker that answers file addresses all go through these helpers, so the three agree.
+ */
+
+/** The document directory on the web: an address path, answered by the service worker. */
+export const DOCUMENT_DIRECTORY = "/guide-files/";
+
+/** The folder in the origin private file system that holds the document directory. */
+const STORAGE_FOLDER = "guide-files";
+
+/**
+ * The names leading from the document directory to the path. Paths are full paths that start
+ * with the document directory; empty and "." parts are skipped, ".." is refused.
+ */
+export function pathSegments(path: string): string[] {
+  const root = DOCUMENT_DIRECTORY.slice(0, -1);
+  if (path !== root && !path.startsWith(DOCUMENT_DIRECTORY)) {
+    throw new Error(`not a path in the document directory: ${path}`);
+  }
+  const segments = path
+    .slice(root.length)
+    .split("/")
+    .filter((segment) => segment !== "" && segment !== ".");
+  if (segments.some((segment) => segment === ".." || segment.includes("\\"))) {
+    throw new Error(`path leaves the document directory: ${path}`);
+  }
+  return segments;
+}
+
+/** The names of a file address as the page requested it (percent-encoded), or null. */
+export function urlPathSegments(urlPath: string): string[] | null {
+  try {
+    return pathSegments(urlPath.split("/").map(decodeURIComponent).join("/"));
+  } catch {
+    return null;
+  }
+}
+
+export async function storageDirectory(): Promise<FileSystemDirectoryHandle> {
+  const origin = await navigator.storage.getDirectory();
+  return origin.getDirectoryHandle(STORAGE_FOLDER, { create: true });
+}
+
+/** The folder at the names below `from`, created with its parents when `create` is set. */
+export async function directoryAt(
+  from: FileSystemDirectoryHandle,
+  segments: readonly string[],
+  create = false,
+): Promise<FileSystemDirectoryHandle> {
+  let directory = from;
+  for (const segment of segments)
+    directory = await directory.getDirectoryHandle(segment, { create });
+  return directory;
+}
+
+/** The file at the names below `from`; it must exist. */
+export async function fileAt(
+  from: FileSystemDirectoryHandle,
+  segments: readonly string[],
+): Promise<FileSystemFileHandle> {
+  const name = segments.at(-1);
+  if (name === undefined) throw new Error("the document directory is no file");
+  const parent = await directoryAt(from, segments.slice(0, -1));
+  return parent.getFileHandle(name);
+}
+
+/** Whether the error says that a file or folder is not there (or is of the other kind). */
+export function isNotFound(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === "NotFoundError" || error.name === "TypeMismatchError")
+  );
+}
+
+// The DOM types of this TypeScript version lack the folder's asynchronous iteration.
+type ListableDirectory = FileSystemDirectoryHandle & { keys(): AsyncIterableIterator<string> };
+
+/** The names directly inside the folder. */
+export async function namesIn(directory: FileSystemDirectoryHandle): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of (directory as ListableDirectory).keys()) names.push(name);
+  return names;
+}

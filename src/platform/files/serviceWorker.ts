@@ -1,0 +1,169 @@
+/*
+ * The web app's service worker (bundled into public/sw.js). It does two things:
+ * - answers addresses under the document directory from the origin private file system, so
+ *   unpacked pictures, sound, video, documents and pages load by their path (with byte ranges
+ *   for media);
+ * - keeps a copy of the app shell (index.html, the bundles, the assets, the unpacking worker)
+ *   so that the app starts without a network once it has been opened.
+ */
+import { parseByteRange } from "./byteRange";
+import { contentTypeOf } from "./contentTypes";
+import { DOCUMENT_DIRECTORY, fileAt, isNotFound, storageDirectory, urlPathSegments } from "./opfs";
+
+// The few service-worker types used here; the DOM types used by this project lack them.
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
+declare const self: {
+  readonly location: Location;
+  readonly clients: { claim(): Promise<void> };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
+  addEventListener(type: "message", listener: (event: ExtendableMessageEvent) => void): void;
+};
+
+const SHELL_CACHE = "app-shell-v1";
+/** The start page's cache key; every navigation of this single-page app is answered by it. */
+const START_PAGE = "/";
+/** Shell files whose names change with their content: once cached, always right. */
+const IMMUTABLE_PREFIXES = ["/_expo/static/", "/assets/"];
+/** Shell files under fixed names: fetched fresh when the network is there. */
+const FIXED_SHELL_FILES = ["/favicon.ico", "/unpack-worker.js", "/manifest.json"];
+
+function shellKind(url: URL): "immutable" | "fixed" | null {
+  if (url.origin !== self.location.origin) return null;
+  if (IMMUTABLE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) return "immutable";
+  if (url.pathname === START_PAGE || url.pathname === "/index.html") return "fixed";
+  return FIXED_SHELL_FILES.includes(url.pathname) ? "fixed" : null;
+}
+
+async function store(key: string, response: Response): Promise<void> {
+  if (response.status !== 200 || response.type === "opaque") return;
+  await (await caches.open(SHELL_CACHE)).put(key, response);
+}
+
+async function cacheFirst(request: Request): Promise<Response> {
+  const cached = await caches.match(request, { cacheName: SHELL_CACHE, ignoreSearch: true });
+  if (cached) return cached;
+  const response = await fetch(request);
+  await store(new URL(request.url).pathname, response.clone());
+  return response;
+}
+
+async function networkFirst(request: Request, key: string): Promise<Response> {
+  try {
+    const response = await fetch(request);
+    await store(key, response.clone());
+    return response;
+  } catch (error) {
+    const cached = await caches.match(key, { cacheName: SHELL_CACHE });
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+/** Caches the shell files among the addresses that are not cached yet. */
+async function cacheShell(addresses: readonly string[]): Promise<void> {
+  const cache = await caches.open(SHELL_CACHE);
+  await Promise.all(
+    addresses.map(async (address) => {
+      const url = new URL(address, self.location.href);
+      if (shellKind(url) === null || url.pathname === START_PAGE) return;
+      if (await cache.match(url.pathname)) return;
+      try {
+        await store(url.pathname, await fetch(url.pathname));
+      } catch {
+        // Offline or gone: the next start tries again.
+      }
+    }),
+  );
+}
+
+/** Fetches the start page and everything it names, so the next start works offline. */
+async function install(): Promise<void> {
+  const page = await fetch(START_PAGE, { cache: "no-cache" });
+  if (!page.ok) throw new Error(`start page answered ${page.status}`);
+  const html = await page.clone().text();
+  await store(START_PAGE, page);
+  const named = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((match) => match[1]!);
+  await cacheShell([...named, ...FIXED_SHELL_FILES]);
+}
+
+async function activate(): Promise<void> {
+  for (const name of await caches.keys()) {
+    if (name.startsWith("app-shell-") && name !== SHELL_CACHE) await caches.delete(name);
+  }
+  await self.clients.claim();
+}
+
+function notFound(status: number, headers: Record<string, string> = {}): Response {
+  return new Response(null, { status, headers });
+}
+
+/** A stored file by its address, whole or the byte range asked for. */
+async function storedFile(request: Request, url: URL): Promise<Response> {
+  const segments = urlPathSegments(url.pathname);
+  if (segments === null || segments.length === 0) return notFound(404);
+  let file: File;
+  try {
+    file = await (await fileAt(await storageDirectory(), segments)).getFile();
+  } catch (error) {
+    if (isNotFound(error)) return notFound(404);
+    throw error;
+  }
+  const headers: Record<string, string> = {
+    "Content-Type": contentTypeOf(file.name),
+    "Accept-Ranges": "bytes",
+    "Cache-Control": "no-cache",
+  };
+  const range = parseByteRange(request.headers.get("Range"), file.size);
+  if (range === "unsatisfiable") return notFound(416, { "Content-Range": `bytes */${file.size}` });
+  const body = range ? file.slice(range.start, range.end + 1) : file;
+  headers["Content-Length"] = String(body.size);
+  if (range) headers["Content-Range"] = `bytes ${range.start}-${range.end}/${file.size}`;
+  // A File body streams from storage; the page never gets the whole file into memory.
+  return new Response(request.method === "HEAD" ? null : body, {
+    status: range ? 206 : 200,
+    headers,
+  });
+}
+
+self.addEventListener("install", (event) => {
+  event.waitUntil(install().then(() => self.skipWaiting()));
+});
+
+self.addEventListener("activate", (event) => {
+  event.waitUntil(activate());
+});
+
+self.addEventListener("message", (event) => {
+  const data = event.data as { type?: string; urls?: unknown } | null;
+  if (data?.type === "claim") event.waitUntil(self.clients.claim());
+  if (data?.type === "cache-shell" && Array.isArray(data.urls)) {
+    event.waitUntil(cacheShell(data.urls.filter((url): url is string => typeof url === "string")));
+  }
+});
+
+self.addEventListener("fetch", (event) => {
+  const { request } = event;
+  if (request.method !== "GET" && request.method !== "HEAD") return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (url.pathname.startsWith(DOCUMENT_DIRECTORY)) {
+    event.respondWith(storedFile(request, url));
+  } else if (request.mode === "navigate") {
+    event.respondWith(networkFirst(request, START_PAGE));
+  } else if (request.method === "GET") {
+    const kind = shellKind(url);
+    if (kind === "immutable") event.respondWith(cacheFirst(request));
+    else if (kind === "fixed") event.respondWith(networkFirst(request, url.pathname));
+  }
+});
