@@ -1,18 +1,128 @@
-import { useEffect } from "react";
+import { useEffect, useState, type ComponentType, type ReactElement } from "react";
 import { View } from "react-native";
-import { useNavigation } from "@react-navigation/native";
+import { useIsFocused, useNavigation } from "@react-navigation/native";
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from "@react-navigation/bottom-tabs";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { BeaconScanner } from "@/beacons/BeaconScanner";
+import { ListRoutes } from "@/browse/ListRoutes";
+import { useDulvoData, useHideMenu, useStore } from "@/content/store";
+import { primaryColor as brandColor } from "@/content/theme";
+import { SingleItem } from "@/item/SingleItem";
+import { KeypadRoutes } from "@/keypad/KeypadRoutes";
+import { files } from "@/platform/files";
+import { SettingsRoutes } from "@/settings/SettingsRoutes";
+import { buildTabs, type TabRecord, type TabScreenName } from "./homeTabs";
 import { navigateTo, useRefuseRemoval } from "./navigation";
 import { CHECKING_FOR_UPDATES } from "./routes";
+import { TabIcon } from "./TabIcon";
+
+export type TabScreens = Record<TabScreenName, ComponentType>;
+
+const defaultTabScreens: TabScreens = {
+  ListRoutes,
+  SingleItem,
+  KeypadRoutes,
+  BeaconScanner,
+  SettingsRoutes,
+};
+
+const Tab = createBottomTabNavigator();
+
+const INACTIVE_COLOR = "#969696";
+
+// The document directory rather than the store's content folder path: the first Home builds
+// its tabs the moment the guide reaches the store, before the start-up screen sets that path.
+const contentFolderPath = () => `${files.documentDirectory}dulvoData`;
 
 /**
- * The home screen. When first shown it opens the start-up screen; a Home pushed later makes
- * the same request, which is cancelled because it would remove that Home.
+ * Renders a tab's screens only while the tab is shown. Leaving a tab unmounts them, which also
+ * drops a nested stack's state, so coming back starts at the tab's first screen, fresh.
  */
-export function Home() {
+function DiscardWhenBlurred({ children }: { children: ReactElement }) {
+  return useIsFocused() ? children : null;
+}
+
+const discardWhenBlurred = ({ children }: { children: ReactElement }) => (
+  <DiscardWhenBlurred>{children}</DiscardWhenBlurred>
+);
+
+/**
+ * The home screen: a bottom tab per guide menu entry (up to four) and the settings tab. When
+ * first shown it opens the start-up screen; a Home pushed later makes the same request, which is
+ * cancelled because it would remove that Home. The tab screens are passed in only by tests.
+ */
+export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScreens }) {
   const navigation = useNavigation();
   useRefuseRemoval();
   useEffect(() => {
     navigateTo(navigation, CHECKING_FOR_UPDATES);
   }, [navigation]);
-  return <View style={{ flex: 1 }} />;
+
+  const guide = useDulvoData();
+  const hideMenu = useHideMenu();
+  const insets = useSafeAreaInsets();
+  const menu = guide.navigationMenu;
+  // Each build gets a new number, which remounts the tab navigator: a new guide starts every
+  // tab afresh with the new parameters.
+  const [built, setBuilt] = useState<{ tabs: TabRecord[]; build: number }>({ tabs: [], build: 0 });
+
+  // Rebuilt only when the menu is replaced. Labels take the language current at this moment,
+  // so a later language switch leaves them as they are.
+  useEffect(() => {
+    const { dulvoData, language } = useStore.getState();
+    const tabs = buildTabs(dulvoData, language, contentFolderPath());
+    if (tabs) setBuilt((previous) => ({ tabs, build: previous.build + 1 }));
+  }, [menu]);
+
+  if (built.tabs.length === 0) return <View style={{ flex: 1 }} />;
+
+  const focusColor = guide.theme?.primaryColor || brandColor;
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    // The stack is reset on leaving as well, in case a tab's screens stay mounted.
+    popToTopOnBlur: true,
+    tabBarShowLabel: Boolean(guide.settings?.showMenuItemLabel),
+    tabBarLabelPosition: "below-icon",
+    tabBarActiveTintColor: focusColor,
+    tabBarInactiveTintColor: INACTIVE_COLOR,
+    tabBarLabelStyle: { fontSize: 10, fontWeight: "bold" },
+    // Lies over the screens; they keep clear of it with the tab bar height. The system's
+    // bottom inset (gesture bar) is added below the bar's own 60.
+    tabBarStyle: hideMenu
+      ? { display: "none" }
+      : {
+          position: "absolute",
+          height: 60 + insets.bottom,
+          paddingTop: 8,
+          paddingBottom: 5 + insets.bottom,
+          borderTopWidth: 3,
+          borderTopColor: "#ececec",
+          backgroundColor: "rgba(232,232,232,0.97)",
+        },
+  };
+
+  return (
+    <Tab.Navigator
+      key={built.build}
+      screenOptions={screenOptions}
+      screenLayout={discardWhenBlurred}
+    >
+      {built.tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.routeName}
+          name={tab.routeName}
+          component={tabScreens[tab.screen]}
+          initialParams={tab.params && { ...tab.params }}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tab.label,
+            tabBarIcon: ({ color }) => <TabIcon icon={tab.icon} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
 }

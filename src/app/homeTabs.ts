@@ -1,0 +1,153 @@
+import { componentTypes, type Guide, type LanguageTable, type MenuEntry } from "@/content/guide";
+import { getText } from "@/content/text";
+import { log } from "@/platform/log";
+
+/** The stacks and screens a tab can host. */
+export type TabScreenName =
+  "ListRoutes" | "SingleItem" | "KeypadRoutes" | "BeaconScanner" | "SettingsRoutes";
+
+export interface TabRecord {
+  screen: TabScreenName;
+  /** A picture's full path when it contains "/", else the name of an icon of the icon set. */
+  icon: string;
+  label: string;
+  routeName: string;
+  params?: Record<string, unknown>;
+}
+
+export const SETTINGS_ROUTES = "SettingsRoutes";
+export const SETTINGS_ICON_NAME = "settings-outline";
+const GUIDE_TAB_COUNT = 4;
+
+// Entries without a usable position go after all numbered ones; sort is stable, so they keep
+// their order among themselves.
+function positionOf(entry: MenuEntry): number {
+  return typeof entry.position === "number" && Number.isFinite(entry.position)
+    ? entry.position
+    : Number.POSITIVE_INFINITY;
+}
+
+function byPosition(a: MenuEntry, b: MenuEntry): number {
+  const pa = positionOf(a);
+  const pb = positionOf(b);
+  return pa === pb ? 0 : pa < pb ? -1 : 1;
+}
+
+/**
+ * The tab of one menu entry, or none. Besides "SETTINGS" and unknown kinds, an entry whose
+ * component is missing, or a "PAGE" component without a first reference to a page, cannot form
+ * a tab: it is skipped (logged) and still takes its place among the first four, as a
+ * "SETTINGS" entry does, so a broken entry never pulls a later one into the bar.
+ */
+function guideTab(
+  entry: MenuEntry,
+  guide: Guide,
+  language: LanguageTable,
+  folderPath: string,
+): TabRecord | undefined {
+  const kind = entry.componentType;
+  if (
+    kind !== componentTypes.LIST &&
+    kind !== componentTypes.PAGE &&
+    kind !== componentTypes.KEYPAD &&
+    kind !== componentTypes.BEACON_SCANNER
+  ) {
+    return undefined;
+  }
+  const id = entry.componentId;
+  const component =
+    id === undefined ? undefined : guide.components?.find((candidate) => candidate.id === id);
+  if (!component) {
+    log.info(`Menu entry for component ${String(id)} names no component; it gets no tab`);
+    return undefined;
+  }
+  const icon = `${folderPath}/${entry.icon ?? ""}`;
+  const label = getText(component.title, language);
+  const componentData = { componentData: component };
+
+  switch (kind) {
+    case componentTypes.LIST:
+      return {
+        screen: "ListRoutes",
+        routeName: `HomeList-${id}`,
+        label,
+        icon,
+        params: componentData,
+      };
+    case componentTypes.KEYPAD:
+      return {
+        screen: "KeypadRoutes",
+        routeName: `Keypad-${id}`,
+        label,
+        icon,
+        params: componentData,
+      };
+    case componentTypes.BEACON_SCANNER:
+      return {
+        screen: "BeaconScanner",
+        routeName: `Beacon-${id}`,
+        label: getText("APP_BEACON_SCANNER_TITLE", language),
+        icon,
+        params: componentData,
+      };
+    case componentTypes.PAGE: {
+      const code = component.objectRefs?.[0]?.code;
+      if (code === undefined) {
+        log.info(`Page component ${String(id)} refers to no page; it gets no tab`);
+        return undefined;
+      }
+      const page = guide.pages?.find((candidate) => candidate.code === code);
+      // The page's own fields win over the two set first; rootPage always closes the record.
+      return {
+        screen: "SingleItem",
+        routeName: `Static-${id}`,
+        label,
+        icon,
+        params: { code, type: "PAGE", ...page, rootPage: true },
+      };
+    }
+  }
+}
+
+/** The settings tab takes the picture of the first "SETTINGS" entry anywhere in the menu. */
+function settingsTab(menu: MenuEntry[], language: LanguageTable, folderPath: string): TabRecord {
+  const entry = menu.find((candidate) => candidate.componentType === componentTypes.SETTINGS);
+  return {
+    screen: "SettingsRoutes",
+    routeName: SETTINGS_ROUTES,
+    label: getText("APP_SETTINGS_TITLE", language),
+    icon: entry?.icon ? `${folderPath}/${entry.icon}` : SETTINGS_ICON_NAME,
+  };
+}
+
+/**
+ * The home screen's tabs: one for each of the first four menu entries by position that can form
+ * one, then the settings tab. Sorts the guide's menu in place, since the settings' list of
+ * further sections reads the entries after the fourth from that same sorted list. Two entries
+ * that would give the same route name (the same component and kind) give one tab, the first.
+ * Returns undefined when the guide has no menu (it is not loaded yet).
+ */
+export function buildTabs(
+  guide: Guide,
+  language: LanguageTable,
+  folderPath: string,
+): TabRecord[] | undefined {
+  const menu = guide.navigationMenu;
+  if (!Array.isArray(menu)) {
+    log.info("The guide has no navigation menu yet; the tabs stay as they are");
+    return undefined;
+  }
+  menu.sort(byPosition);
+  const tabs: TabRecord[] = [];
+  for (const entry of menu.slice(0, GUIDE_TAB_COUNT)) {
+    const tab = guideTab(entry, guide, language, folderPath);
+    if (!tab) continue;
+    if (tabs.some((other) => other.routeName === tab.routeName)) {
+      log.info(`A second menu entry for ${tab.routeName} gets no tab`);
+      continue;
+    }
+    tabs.push(tab);
+  }
+  tabs.push(settingsTab(menu, language, folderPath));
+  return tabs;
+}
