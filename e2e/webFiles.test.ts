@@ -1,0 +1,294 @@
+import * as assert from "node:assert/strict";
+import * as fs from "node:fs";
+import * as os from "node:os";
+import * as path from "node:path";
+import { after, before, describe, it } from "node:test";
+import { strToU8, zipSync } from "fflate";
+import type { Browser, Page } from "playwright-core";
+import { startStaticServer, type StaticServer } from "../tools/staticServer";
+import { launchBrowser } from "./browser";
+import { staleBundles } from "./webFiles/buildPublic";
+import { noiseBytes, pngBytes, startPackageServer, type PackageServer } from "./webFiles/fixtures";
+import { writeTestPage } from "./webFiles/harness";
+import type { TestPlatform } from "./webFiles/page";
+
+// The web file system and unpacker in Chromium, on a page served from loopback with the real
+// service worker and unpacking worker, downloading from a second loopback server.
+
+const picture = pngBytes(3, 2);
+const clip = noiseBytes(300_000);
+const guide = JSON.stringify({
+  items: Array.from({ length: 200 }, (_, i) => ({ id: i, title: `Stop ${i}` })),
+});
+const goodPackage = zipSync({
+  "dulvo-guide.json": strToU8(guide),
+  "media/": [new Uint8Array(0), { level: 0 }],
+  "media/Brücke 1.png": [picture, { level: 0 }],
+  "media/clip.mp4": [clip, { level: 0 }],
+  "pages/info.html": strToU8("<p>Öffnungszeiten</p>".repeat(50)),
+});
+const unsafeNames = ["../escaped.txt", "/absolute.txt", "C:/drive.txt", "media\\..\\back.txt"];
+const unsafePackages = Object.fromEntries(
+  unsafeNames.map((name, index) => [
+    `unsafe-${index}.zip`,
+    zipSync({ "first.txt": strToU8("written before the bad name?"), [name]: strToU8("out") }),
+  ]),
+);
+/** A package whose deflated guide file has its compressed bytes scrambled in the middle. */
+function scrambled(): Uint8Array {
+  const bytes = zipSync({ "dulvo-guide.json": strToU8(guide.repeat(20)) });
+  for (let i = 200; i < 260; i++) bytes[i] = 0xa5 ^ i;
+  return bytes;
+}
+const corruptPackages: Record<string, Uint8Array> = {
+  "cut-short.zip": goodPackage.subarray(0, Math.floor(goodPackage.length * 0.6)),
+  "not-a-zip.zip": strToU8("<html><body>Service unavailable</body></html>"),
+  "scrambled.zip": scrambled(),
+};
+
+type Run = <T, A>(body: (platform: TestPlatform, arg: A) => Promise<T>, arg: A) => Promise<T>;
+
+describe("web files in Chromium", () => {
+  let folder: string;
+  let site: StaticServer;
+  let packages: PackageServer;
+  let browser: Browser;
+  let page: Page;
+  const dir = "/guide-files/";
+
+  // Runs a function on the page with the web platform modules; `arg` crosses as JSON.
+  const run: Run = (body, arg) =>
+    page.evaluate(
+      ([source, value]) => {
+        const fn = new Function(`return (${source})`)() as (p: unknown, a: unknown) => unknown;
+        return fn((window as unknown as { platform: unknown }).platform, value);
+      },
+      [body.toString(), arg] as const,
+    ) as ReturnType<typeof body>;
+
+  before(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), "web-files-"));
+    await writeTestPage(folder);
+    site = await startStaticServer({ root: folder, host: "127.0.0.1" });
+    packages = await startPackageServer({
+      "guide.zip": goodPackage,
+      ...unsafePackages,
+      ...corruptPackages,
+    });
+    browser = await launchBrowser();
+    page = await browser.newPage();
+    await page.goto(`${site.url}/`);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await packages?.close();
+    await site?.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it("ships service worker and unpacking worker bundles built from their sources", async () => {
+    assert.deepEqual(await staleBundles(), [], "run `npx tsx e2e/webFiles/buildPublic.ts`");
+  });
+
+  it("downloads into storage with progress, then unpacks into a folder", async () => {
+    const result = await run(
+      async ({ files, zip }, { url, dir }) => {
+        const reports: { bytesWritten: number; bytesExpected: number | null }[] = [];
+        const final = await files.download(url, `${dir}guide.zip`, (p) => reports.push(p));
+        await files.makeDirectory(`${dir}dulvoData`);
+        await files.remove(`${dir}dulvoData/media/left-over.txt`);
+        await zip.unzip(`${dir}guide.zip`, `${dir}dulvoData`);
+        return {
+          reports,
+          final,
+          top: (await files.listDirectory(`${dir}dulvoData`)).sort(),
+          media: (await files.listDirectory(`${dir}dulvoData/media`)).sort(),
+          guide: await files.readText(`${dir}dulvoData/dulvo-guide.json`),
+          html: await files.readText(`${dir}dulvoData/pages/info.html`),
+        };
+      },
+      { url: `${packages.url}/guide.zip`, dir },
+    );
+    const size = goodPackage.length;
+    assert.deepEqual(result.final, { bytesWritten: size, bytesExpected: size });
+    assert.ok(result.reports.length >= 3, `only ${result.reports.length} progress reports`);
+    const written = result.reports.map((report) => report.bytesWritten);
+    assert.deepEqual(
+      written,
+      [...written].sort((a, b) => a - b),
+    );
+    assert.equal(written.at(-1), size);
+    assert.ok(result.reports.every((report) => report.bytesExpected === size));
+    assert.deepEqual(result.top, ["dulvo-guide.json", "media", "pages"]);
+    assert.deepEqual(result.media, ["Brücke 1.png", "clip.mp4"]);
+    assert.equal(result.guide, guide);
+    assert.equal(result.html, "<p>Öffnungszeiten</p>".repeat(50));
+  });
+
+  it("unpacks over an existing folder, replacing files and keeping the others", async () => {
+    const result = await run(async ({ files, zip }, dir) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (
+        await root.getDirectoryHandle("guide-files")
+      ).getDirectoryHandle("dulvoData");
+      for (const [name, text] of [
+        ["kept.txt", "mine"],
+        ["dulvo-guide.json", "stale and longer than before ".repeat(400)],
+      ]) {
+        const writable = await (
+          await folder.getFileHandle(name!, { create: true })
+        ).createWritable();
+        await writable.write(text!);
+        await writable.close();
+      }
+      await zip.unzip(`${dir}guide.zip`, `${dir}dulvoData`);
+      return [
+        await files.readText(`${dir}dulvoData/kept.txt`),
+        await files.readText(`${dir}dulvoData/dulvo-guide.json`),
+      ];
+    }, dir);
+    assert.deepEqual(result, ["mine", guide]);
+  });
+
+  async function loadStoredFiles() {
+    return run(async ({ startFileAddresses }, dir) => {
+      await startFileAddresses();
+      const image = new Image();
+      image.src = `${dir}dulvoData/media/Brücke 1.png`;
+      await image.decode();
+      const ranged = await fetch(`${dir}dulvoData/media/clip.mp4`, {
+        headers: { Range: "bytes=1000-1999" },
+      });
+      const whole = await fetch(`${dir}dulvoData/pages/info.html`);
+      const missing = await fetch(`${dir}dulvoData/media/none.png`);
+      return {
+        size: [image.naturalWidth, image.naturalHeight],
+        ranged: {
+          status: ranged.status,
+          range: ranged.headers.get("Content-Range"),
+          type: ranged.headers.get("Content-Type"),
+          bytes: Array.from(new Uint8Array(await ranged.arrayBuffer())),
+        },
+        whole: {
+          status: whole.status,
+          type: whole.headers.get("Content-Type"),
+          text: await whole.text(),
+        },
+        missing: missing.status,
+      };
+    }, dir);
+  }
+
+  function assertStoredFilesLoad(result: Awaited<ReturnType<typeof loadStoredFiles>>) {
+    assert.deepEqual(result.size, [3, 2]);
+    assert.deepEqual(result.ranged, {
+      status: 206,
+      range: `bytes 1000-1999/${clip.length}`,
+      type: "video/mp4",
+      bytes: Array.from(clip.subarray(1000, 2000)),
+    });
+    assert.deepEqual(result.whole, {
+      status: 200,
+      type: "text/html; charset=utf-8",
+      text: "<p>Öffnungszeiten</p>".repeat(50),
+    });
+    assert.equal(result.missing, 404);
+  }
+
+  it("serves stored files at their paths: a picture, a byte range of a video, a page", async () => {
+    assertStoredFilesLoad(await loadStoredFiles());
+  });
+
+  for (const [index, name] of unsafeNames.entries()) {
+    it(`refuses a package with the entry ${JSON.stringify(name)}, writing nothing`, async () => {
+      const outcome = await run(
+        async ({ files, zip }, { url, dir }) => {
+          await files.download(url, `${dir}unsafe.zip`, () => undefined);
+          await files.makeDirectory(`${dir}unsafeData`);
+          const error = await zip.unzip(`${dir}unsafe.zip`, `${dir}unsafeData`).then(
+            () => "unpacked",
+            (e: Error) => e.message,
+          );
+          const origin = (await navigator.storage.getDirectory()) as unknown as {
+            keys(): AsyncIterable<string>;
+          };
+          const inOrigin: string[] = [];
+          for await (const key of origin.keys()) inOrigin.push(key);
+          const result = {
+            error,
+            inFolder: await files.listDirectory(`${dir}unsafeData`),
+            inDocuments: (await files.listDirectory(dir)).sort(),
+            inOrigin: inOrigin.sort(),
+          };
+          await files.remove(`${dir}unsafeData`);
+          return result;
+        },
+        { url: `${packages.url}/unsafe-${index}.zip`, dir },
+      );
+      assert.match(outcome.error, /unsafe entry name/);
+      assert.deepEqual(outcome.inFolder, []);
+      assert.deepEqual(outcome.inDocuments, ["dulvoData", "guide.zip", "unsafe.zip", "unsafeData"]);
+      assert.deepEqual(outcome.inOrigin, ["guide-files"]);
+    });
+  }
+
+  for (const name of Object.keys(corruptPackages)) {
+    it(`fails cleanly on a corrupt package (${name})`, async () => {
+      const error = await run(
+        async ({ files, zip }, { url, dir }) => {
+          await files.download(url, `${dir}corrupt.zip`, () => undefined);
+          const message = await zip.unzip(`${dir}corrupt.zip`, `${dir}corruptData`).then(
+            () => "unpacked",
+            (e: Error) => e.message,
+          );
+          // The package file is not left locked: it can be removed at once.
+          await files.remove(`${dir}corrupt.zip`);
+          await files.remove(`${dir}corruptData`);
+          return message;
+        },
+        { url: `${packages.url}/${name}`, dir },
+      );
+      assert.match(error, /not a readable ZIP/);
+    });
+  }
+
+  it("fails a download that is refused or breaks off, leaving no file", async () => {
+    const outcomes = await run(
+      async ({ files }, { base, dir }) => {
+        const outcomes: [string, boolean][] = [];
+        for (const address of [`${base}/missing.zip`, `${base}/cut/guide.zip`]) {
+          const message = await files
+            .download(address, `${dir}failed.zip`, () => undefined)
+            .then(
+              () => "downloaded",
+              (e: Error) => e.message,
+            );
+          outcomes.push([message, await files.exists(`${dir}failed.zip`)]);
+        }
+        return outcomes;
+      },
+      { base: packages.url, dir },
+    );
+    assert.match(outcomes[0]![0], /404/);
+    assert.notEqual(outcomes[1]![0], "downloaded");
+    assert.deepEqual(
+      outcomes.map(([, left]) => left),
+      [false, false],
+    );
+  });
+
+  it("keeps the files over a reload and starts without the server", async () => {
+    await page.reload();
+    assertStoredFilesLoad(await loadStoredFiles());
+
+    await site.close();
+    await page.reload();
+    const guideText = await run(
+      ({ files }, dir) => files.readText(`${dir}dulvoData/dulvo-guide.json`),
+      dir,
+    );
+    assert.equal(guideText, guide);
+    assertStoredFilesLoad(await loadStoredFiles());
+  });
+});
