@@ -89,6 +89,10 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
     tabBarActiveTintColor: focusColor,
     tabBarInactiveTintColor: INACTIVE_COLOR,
     tabBarLabelStyle: { fontSize: 10, fontWeight: "bold" },
+    // The bar's own padding spaces the icon from the top and the label from the bottom; the
+    // items add none, and the icon's box is the picture's size.
+    tabBarItemStyle: { paddingTop: 0, paddingBottom: 0, justifyContent: "space-between" },
+    tabBarIconStyle: { height: 24 },
     // Lies over the screens; they keep clear of it with the tab bar height. The system's
     // bottom inset (gesture bar) is added below the bar's own 60.
     tabBarStyle: hideMenu
