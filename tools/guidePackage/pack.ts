@@ -9,6 +9,11 @@ import { compareNames, listFolder } from "./source";
 // gets the same fields on every machine, so the same folder always gives the same bytes.
 const ENTRY_TIME = new Date(2000, 0, 1, 12, 0, 0);
 
+// Entries are marked as made on Unix with mode 0644: tools then take the names as given (UTF-8)
+// instead of translating them from a DOS code page, and unpack readable files.
+const UNIX = 3;
+const FILE_MODE = 0o100644 << 16;
+
 // Already-compressed media gain nothing from deflate; storing them keeps packing fast.
 const STORED = /\.(jpe?g|png|gif|webp|mp3|m4a|aac|ogg|mp4|m4v|webm|zip|gz)$/i;
 
@@ -28,7 +33,10 @@ export function packFolder(folder: string): Uint8Array {
     if (/^(0|[1-9]\d*)$/.test(name))
       throw new Error(`cannot pack ${JSON.stringify(name)}: rename the file`);
     const bytes = fs.readFileSync(path.join(folder, ...name.split("/")));
-    entries[name] = [bytes, { level: STORED.test(name) ? 0 : 9, mtime: ENTRY_TIME }];
+    entries[name] = [
+      bytes,
+      { level: STORED.test(name) ? 0 : 9, mtime: ENTRY_TIME, os: UNIX, attrs: FILE_MODE },
+    ];
   }
   return zipSync(entries, { mtime: ENTRY_TIME });
 }

@@ -1,0 +1,215 @@
+import type { Guide } from "../../src/content/guide";
+import {
+  englishTable,
+  makeFiles,
+  makeGuide,
+  memorySource,
+  type Files,
+} from "../testing/guideFixture";
+import { checkGuide, type Finding } from "./check";
+
+const check = (files: Files) => checkGuide(memorySource(files));
+const withGuide = (overrides: Partial<Guide>, extra?: Files) =>
+  check(makeFiles(makeGuide(overrides), extra));
+
+describe("guide check", () => {
+  it("finds nothing in a sound guide", () => {
+    expect(check(makeFiles())).toEqual([]);
+  });
+
+  const base = makeGuide();
+  const cases: [string, Files, Partial<Finding>][] = [
+    [
+      "a text key the language file lacks",
+      makeFiles(makeGuide({ pages: [{ code: "300", id: 30, title: "${NOWHERE}" }] })),
+      { severity: "error", rule: "missing-text", where: "pages[0].title", language: "en" },
+    ],
+    [
+      "a text key whose text is empty",
+      makeFiles(base, { "lang/en.json": { ...englishTable(), PAGE: "" } }),
+      {
+        severity: "error",
+        rule: "missing-text",
+        where: "pages[0].title",
+        message: "text key PAGE is empty",
+      },
+    ],
+    [
+      "a localized file whose path names no file",
+      makeFiles(base, { "lang/en.json": { ...englishTable(), IMG: "media/gone.png" } }),
+      { severity: "error", rule: "missing-file", where: "items[0].coverImage", language: "en" },
+    ],
+    [
+      "a plain path where a localized file belongs",
+      makeFiles(
+        makeGuide({ items: [{ code: "100", id: 10, title: "${ITEM}", coverImage: "pic.png" }] }),
+      ),
+      { severity: "error", rule: "missing-text", where: "items[0].coverImage" },
+    ],
+    [
+      "a relative path that names no file",
+      makeFiles(makeGuide({ settings: { noImageFilepath: "none.png" } })),
+      { severity: "error", rule: "missing-file", where: "settings.noImageFilepath" },
+    ],
+    [
+      "a path climbing out of the package",
+      makeFiles(
+        makeGuide({
+          navigationMenu: [
+            { position: 1, componentId: 1, componentType: "LIST", icon: "../tab.png" },
+          ],
+        }),
+      ),
+      { severity: "error", rule: "bad-path", where: "navigationMenu[0].icon" },
+    ],
+    [
+      "a code shared by a page and an item",
+      makeFiles(makeGuide({ pages: [{ code: "100", id: 30, title: "${PAGE}" }] })),
+      { severity: "error", rule: "shared-code", where: "items[0].code" },
+    ],
+    [
+      "a code shared by two items",
+      makeFiles(
+        makeGuide({ items: [...(base.items ?? []), { code: "100", id: 11, title: "${ITEM}" }] }),
+      ),
+      { severity: "error", rule: "shared-code", where: "items[1].code" },
+    ],
+    [
+      "a code stored as a number",
+      makeFiles(
+        makeGuide({ pages: [{ code: 300 as unknown as string, id: 30, title: "${PAGE}" }] }),
+      ),
+      { severity: "error", rule: "numeric-code", where: "pages[0].code" },
+    ],
+    [
+      "a menu entry naming no component",
+      makeFiles(
+        makeGuide({
+          navigationMenu: [{ position: 1, componentId: 9, componentType: "LIST", icon: "tab.png" }],
+        }),
+      ),
+      { severity: "error", rule: "unknown-component", where: "navigationMenu[0].componentId" },
+    ],
+    [
+      "a PAGE component without references",
+      makeFiles(makeGuide({ components: [{ id: 1, type: "PAGE", title: "${LIST}" }] })),
+      { severity: "error", rule: "page-without-reference", where: "components[0].objectRefs" },
+    ],
+    [
+      "a list component reference resolving to nothing",
+      makeFiles(
+        makeGuide({
+          components: [{ id: 1, type: "LIST", title: "${LIST}", objectRefs: [{ code: "999" }] }],
+        }),
+      ),
+      {
+        severity: "error",
+        rule: "unresolved-reference",
+        where: "components[0].objectRefs[0].code",
+      },
+    ],
+    [
+      "a route inside a list's entries, which lists never show",
+      makeFiles(
+        makeGuide({
+          lists: [{ id: 1, code: "200", title: "${LIST}", items: [{ code: "500", position: 1 }] }],
+        }),
+      ),
+      { severity: "error", rule: "unresolved-reference", where: "lists[0].items[0].code" },
+    ],
+    [
+      "a route stop naming no item",
+      makeFiles(
+        makeGuide({
+          routes: [{ code: "500", id: 50, title: "${ROUTE}", items: [{ itemCode: "101" }] }],
+        }),
+      ),
+      { severity: "error", rule: "unresolved-reference", where: "routes[0].items[0].itemCode" },
+    ],
+    [
+      "a beacon whose objectId is no item's or page's id",
+      makeFiles(base, {
+        "beacons.json": {
+          beacons: [{ ibeaconMajor: "0001", ibeaconMinor: "0001", objectId: "10" }],
+        },
+      }),
+      {
+        severity: "error",
+        rule: "unresolved-reference",
+        where: "beacons.json: beacons[0].objectId",
+      },
+    ],
+    [
+      "a beacon number in upper case",
+      makeFiles(base, {
+        "beacons.json": { beacons: [{ ibeaconMajor: "00AB", ibeaconMinor: "0001", objectId: 10 }] },
+      }),
+      {
+        severity: "error",
+        rule: "bad-beacon-number",
+        where: "beacons.json: beacons[0].ibeaconMajor",
+      },
+    ],
+    [
+      "an unknown list layout",
+      makeFiles(
+        makeGuide({ lists: [{ id: 1, code: "200", title: "${LIST}", listLayout: "MOSAIC" }] }),
+      ),
+      { severity: "warning", rule: "unknown-list-layout", where: "lists[0].listLayout" },
+    ],
+    [
+      "an unknown component type",
+      makeFiles(
+        makeGuide({
+          navigationMenu: [{ position: 1, componentId: 1, componentType: "MAP", icon: "tab.png" }],
+        }),
+      ),
+      {
+        severity: "warning",
+        rule: "unknown-component-type",
+        where: "navigationMenu[0].componentType",
+      },
+    ],
+    [
+      "a guide without languages",
+      makeFiles(makeGuide({ languages: [] })),
+      { severity: "error", rule: "no-languages" },
+    ],
+    [
+      "a language file without one of the app's labels",
+      makeFiles(base, { "lang/en.json": { ...englishTable(), APP_KEYPAD_TITLE: undefined } }),
+      { severity: "warning", rule: "missing-label", where: "APP_KEYPAD_TITLE", language: "en" },
+    ],
+  ];
+
+  it.each(cases)("reports %s", (_name, files, expected) => {
+    expect(check(files)).toContainEqual(expect.objectContaining(expected));
+  });
+
+  it("reports a text per language, only where that language lacks it", () => {
+    const guide = makeGuide({
+      languages: [
+        { code: "en", name: "English", filepath: "lang/en.json" },
+        { code: "de", name: "Deutsch", filepath: "lang/de.json" },
+      ],
+    });
+    const { ITEM: _dropped, ...german } = { ...englishTable(), IMG: "pic.png" };
+    const findings = check(makeFiles(guide, { "lang/de.json": german }));
+    expect(findings).toEqual([
+      expect.objectContaining({ rule: "missing-text", where: "items[0].title", language: "de" }),
+    ]);
+  });
+
+  it("skips a media list whose first entry has no file, as the app does", () => {
+    const items = [
+      { code: "100", id: 10, title: "${ITEM}", audio: [{ filepath: "", caption: "${GONE}" }] },
+    ];
+    expect(check(makeFiles(makeGuide({ items })))).toEqual([]);
+  });
+
+  it("stops at a guide file that is not JSON", () => {
+    expect(check({ "dulvo-guide.json": "{ not json" })).toEqual([
+      expect.objectContaining({ severity: "error", rule: "guide-file" }),
+    ]);
+  });
+});
