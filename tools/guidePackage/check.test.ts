@@ -1,4 +1,3 @@
-import type { Guide } from "../../src/content/guide";
 import {
   englishTable,
   makeFiles,
@@ -9,8 +8,6 @@ import {
 import { checkGuide, type Finding } from "./check";
 
 const check = (files: Files) => checkGuide(memorySource(files));
-const withGuide = (overrides: Partial<Guide>, extra?: Files) =>
-  check(makeFiles(makeGuide(overrides), extra));
 
 describe("guide check", () => {
   it("finds nothing in a sound guide", () => {
@@ -193,7 +190,8 @@ describe("guide check", () => {
         { code: "de", name: "Deutsch", filepath: "lang/de.json" },
       ],
     });
-    const { ITEM: _dropped, ...german } = { ...englishTable(), IMG: "pic.png" };
+    const german: Record<string, string> = englishTable();
+    delete german.ITEM;
     const findings = check(makeFiles(guide, { "lang/de.json": german }));
     expect(findings).toEqual([
       expect.objectContaining({ rule: "missing-text", where: "items[0].title", language: "de" }),
