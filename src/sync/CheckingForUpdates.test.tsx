@@ -1,0 +1,72 @@
+import { useEffect } from "react";
+import { Text } from "react-native";
+import { render, screen, waitFor } from "@testing-library/react-native";
+import {
+  createNavigationContainerRef,
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { navigateTo, useRefuseRemoval } from "@/app/navigation";
+import { RootNavigator } from "@/app/RootNavigator";
+import { useStore } from "@/content/store";
+import { resetTestFileSystem } from "@/platform/files/index.testing";
+import { language, makeGuide } from "@/testing/makeGuide";
+import { makePackage } from "@/testing/packages";
+import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
+import { CheckingForUpdates } from "./CheckingForUpdates";
+
+let service: TestReleaseService;
+beforeAll(async () => {
+  service = await startTestReleaseService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  resetTestFileSystem();
+  await service.reset();
+});
+
+function Named() {
+  return <Text>{useRoute().name}</Text>;
+}
+
+function Home() {
+  const navigation = useNavigation();
+  useRefuseRemoval();
+  useEffect(() => navigateTo(navigation, "CheckingForUpdates"), [navigation]);
+  return <Named />;
+}
+
+const ref = createNavigationContainerRef<ParamListBase>();
+const routeNames = () => ref.getRootState()?.routes.map((r) => r.name);
+
+function renderStart() {
+  render(
+    <RootNavigator
+      navigationRef={ref}
+      screens={{ Home, CheckingForUpdates, OnboardingSlideScreen: Named, LanguageSelection: Named }}
+    />,
+  );
+}
+
+describe("CheckingForUpdates", () => {
+  it.each([
+    ["one language, no slides", makeGuide(), ["Home"]],
+    [
+      "two languages",
+      makeGuide({ languages: [language("en"), language("el")] }),
+      ["Home", "CheckingForUpdates", "LanguageSelection"],
+    ],
+    [
+      "slides",
+      makeGuide({ onboarding: [{ title: "T" }] }),
+      ["Home", "CheckingForUpdates", "OnboardingSlideScreen"],
+    ],
+  ])("loads the guide and routes on: %s", async (_case, guide, expected) => {
+    await service.publish(makePackage({ guide, languages: { en: {}, el: {} } }));
+    renderStart();
+    expect(screen.getByText("Setting up your content.")).toBeVisible();
+    await waitFor(() => expect(routeNames()).toEqual(expected));
+    expect(useStore.getState().dulvoData.languages).toEqual(guide.languages);
+  });
+});
