@@ -48,7 +48,7 @@ export async function startTestReleaseService(): Promise<TestReleaseService> {
       response.writeHead(500).end();
       return;
     }
-    const target = new URL(request.url ?? "/", upstream.url);
+    const target = new URL(request.url ?? "/", upstream.url).href;
     const forwarded = http.request(
       target,
       { method: request.method, headers: request.headers },
