@@ -13,7 +13,11 @@ const ROOT = path.resolve(__dirname, "..");
 const io = { out: (text: string) => console.log(text), err: (text: string) => console.error(text) };
 
 async function main(): Promise<void> {
-  const { dataDir, guideId } = DEV_RELEASE_SETTINGS;
+  // The data folder and the web port may be moved (the browser tests do); the release service's
+  // address may not, since the web build has it built in.
+  const dataDir = process.env.RELEASE_DATA_DIR || DEV_RELEASE_SETTINGS.dataDir;
+  const webPort = process.env.WEB_PORT ? Number(process.env.WEB_PORT) : DEV_WEB_PORT;
+  const { guideId } = DEV_RELEASE_SETTINGS;
   buildWebIfStale();
 
   if (process.argv.includes("--publish") || !latestRelease(dataDir, guideId)) {
@@ -31,6 +35,7 @@ async function main(): Promise<void> {
 
   const service = await startReleaseService({
     ...DEV_RELEASE_SETTINGS,
+    dataDir,
     log: (line) => console.log(`release service: ${line}`),
   });
   const web = await startStaticServer({
