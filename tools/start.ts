@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   const web = await startStaticServer({
     root: path.join(ROOT, "dist"),
     host: "127.0.0.1",
-    port: DEV_WEB_PORT,
+    port: webPort,
   });
   const release = latestRelease(dataDir, guideId);
   console.log(`Release service on ${service.url} (build ${release?.buildNum} is the latest)`);
