@@ -80,12 +80,24 @@ describe("guide pack", () => {
 });
 
 describe("guide command", () => {
+  const made: string[] = [];
+  const temporary = (prefix: string) => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+    made.push(folder);
+    return folder;
+  };
+  afterAll(() => made.forEach((f) => fs.rmSync(f, { recursive: true, force: true })));
   const io = () => {
     const lines: string[] = [];
     return { lines, io: { out: (t: string) => lines.push(t), err: (t: string) => lines.push(t) } };
   };
-  const broken = () =>
-    writeFolder(makeFiles(makeGuide({ routes: [{ code: "500", items: [{ itemCode: "404" }] }] })));
+  const broken = () => {
+    const folder = writeFolder(
+      makeFiles(makeGuide({ routes: [{ code: "500", items: [{ itemCode: "404" }] }] })),
+    );
+    made.push(folder);
+    return folder;
+  };
 
   it("check exits 1 on errors and lists them as JSON", async () => {
     const { lines, io: sink } = io();
@@ -99,7 +111,7 @@ describe("guide command", () => {
   });
 
   it("pack refuses a guide with errors unless forced", async () => {
-    const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "pack-out-")), "guide.zip");
+    const out = path.join(temporary("pack-out-"), "guide.zip");
     const { io: sink } = io();
     expect(await runGuide(["pack", broken(), "--out", out], sink)).toBe(1);
     expect(fs.existsSync(out)).toBe(false);
@@ -108,8 +120,9 @@ describe("guide command", () => {
   });
 
   it("checks a packed ZIP as it checks the folder", async () => {
-    const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "pack-out-")), "guide.zip");
+    const out = path.join(temporary("pack-out-"), "guide.zip");
     const source = writeFolder(makeFiles(makeGuide(), { "lang/en.json": { ITEM: "x" } }));
+    made.push(source);
     const { lines, io: sink } = io();
     await runGuide(["pack", source, "--out", out, "--force"], sink);
     lines.length = 0;
