@@ -12,6 +12,7 @@ export default tseslint.config(
       ".expo",
       "coverage",
       "tools/.data",
+      "e2e/.out",
       "public/*.js",
     ],
   },
