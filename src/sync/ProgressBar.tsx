@@ -12,8 +12,10 @@ export function ProgressBar({ progress, color, width, height }: ProgressBarProps
   const fraction = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   return (
     <View
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
       style={[styles.track, { width, height, borderColor: color }]}
     >
       <View style={{ width: width * fraction, height, backgroundColor: color }} />

@@ -1,0 +1,120 @@
+import * as fs from "node:fs";
+import * as http from "node:http";
+import * as os from "node:os";
+import * as path from "node:path";
+import type { Browser } from "playwright-core";
+import { DEV_RELEASE_SETTINGS } from "../tools/devSettings";
+import { packFolder } from "../tools/guidePackage/pack";
+import { addRelease } from "../tools/guidePackage/releases";
+import { startReleaseService, type ReleaseService } from "../tools/releaseService";
+import { startStaticServer, type StaticServer } from "../tools/staticServer";
+import { launchBrowser } from "./browser";
+
+export interface DemoSetup {
+  app: StaticServer;
+  browser: Browser;
+  /** The release service with the demo guide as build 1, until stopped. */
+  releases: ReleaseService | undefined;
+  stopReleases(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const SLOW_CHUNK_BYTES = 64 * 1024;
+const SLOW_CHUNK_PAUSE_MS = 25;
+
+function listen(server: http.Server, host: string, port: number): Promise<ReleaseService> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () =>
+      resolve({
+        url: `http://${host}:${port}`,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      }),
+    );
+  });
+}
+
+/**
+ * A pass-through to the release service on the address the app was built for, which hands
+ * answers out in small pieces with pauses, so that a download takes long enough to watch.
+ */
+function startSlowPassThrough(target: () => string | undefined): Promise<ReleaseService> {
+  const server = http.createServer((request, response) => {
+    const forwarded = http.request(
+      new URL(request.url ?? "/", target()).href,
+      { method: request.method, headers: request.headers },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.on("data", (chunk: Buffer) => {
+          answer.pause();
+          let offset = 0;
+          const next = () => {
+            if (offset >= chunk.length) {
+              answer.resume();
+              return;
+            }
+            response.write(chunk.subarray(offset, offset + SLOW_CHUNK_BYTES));
+            offset += SLOW_CHUNK_BYTES;
+            setTimeout(next, SLOW_CHUNK_PAUSE_MS);
+          };
+          next();
+        });
+        answer.on("end", () => response.end());
+      },
+    );
+    forwarded.on("error", () => response.destroy());
+    request.pipe(forwarded);
+  });
+  return listen(server, DEV_RELEASE_SETTINGS.host, DEV_RELEASE_SETTINGS.port);
+}
+
+async function startReleases(dataDir: string, slowDownloads: boolean): Promise<ReleaseService> {
+  if (!slowDownloads) return startReleaseService({ ...DEV_RELEASE_SETTINGS, dataDir });
+  const upstream: { url?: string } = {};
+  const front = await startSlowPassThrough(() => upstream.url);
+  const service = await startReleaseService({
+    ...DEV_RELEASE_SETTINGS,
+    dataDir,
+    port: 0,
+    publicUrl: front.url,
+  });
+  upstream.url = service.url;
+  return {
+    url: front.url,
+    close: async () => {
+      await front.close();
+      await service.close();
+    },
+  };
+}
+
+/**
+ * The web build served on loopback, the release service on the address the build was made
+ * for (the development settings) holding the demo guide, and Chromium. With slow downloads
+ * the package arrives piece by piece.
+ */
+export async function startDemoSetup({ slowDownloads = false } = {}): Promise<DemoSetup> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "releases-"));
+  const demo = packFolder(path.resolve(__dirname, "../guides/demo"));
+  addRelease(dataDir, DEV_RELEASE_SETTINGS.guideId, demo);
+  const setup: DemoSetup = {
+    releases: await startReleases(dataDir, slowDownloads),
+    app: await startStaticServer({ root: path.resolve(__dirname, "../dist") }),
+    browser: await launchBrowser(),
+    stopReleases: async () => {
+      await setup.releases?.close();
+      setup.releases = undefined;
+    },
+    close: async () => {
+      await setup.browser.close();
+      await setup.app.close();
+      await setup.stopReleases();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return setup;
+}
