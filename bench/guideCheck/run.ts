@@ -87,16 +87,38 @@ const source: PackageSource = {
   read: (name) => files.get(name),
 };
 const records = ITEMS + PAGES + LISTS + ROUTES;
-const runs: number[] = [];
-for (let i = 0; i < 6; i++) {
-  const start = process.hrtime.bigint();
+const decoder = new TextDecoder();
+
+/** Milliseconds of each of six runs of the work. */
+function timeRuns(work: () => void): number[] {
+  const runs: number[] = [];
+  for (let i = 0; i < 6; i++) {
+    const start = process.hrtime.bigint();
+    work();
+    runs.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return runs;
+}
+
+const median = (runs: number[]) => {
+  const warm = runs.slice(1).sort((a, b) => a - b);
+  return warm[Math.floor(warm.length / 2)] ?? NaN;
+};
+
+// The baseline is what any check must do at the least: decode and parse the guide and its
+// language files.
+const baseline = timeRuns(() => {
+  JSON.parse(decoder.decode(files.get("dulvo-guide.json")));
+  for (const code of LANGUAGES) JSON.parse(decoder.decode(files.get(`lang/${code}.json`)));
+});
+const check = timeRuns(() => {
   const findings = checkGuide(source);
-  runs.push(Number(process.hrtime.bigint() - start) / 1e6);
   if (findings.length > 0)
     throw new Error(`the bench guide should be sound: ${findings[0]?.message}`);
-}
-const warm = runs.slice(1).sort((a, b) => a - b);
+});
 console.log(`guide check, ${records} records, ${LANGUAGES.length} languages, ${files.size} files`);
 console.log(
-  `  first run ${runs[0]?.toFixed(1)} ms, median of the next ${warm.length} ${warm[Math.floor(warm.length / 2)]?.toFixed(1)} ms`,
+  `  check: first run ${check[0]?.toFixed(1)} ms, median of the next 5 ${median(check).toFixed(1)} ms`,
 );
+console.log(`  parsing alone (baseline): median ${median(baseline).toFixed(1)} ms`);
+console.log(`  ratio check / parsing: ${(median(check) / median(baseline)).toFixed(2)}`);
