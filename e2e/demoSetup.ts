@@ -13,8 +13,10 @@ import { launchBrowser } from "./browser";
 export interface DemoSetup {
   app: StaticServer;
   browser: Browser;
-  /** The release service with the demo guide as build 1, until stopped. */
+  /** The release service with the demo guide (or the package given) as build 1, until stopped. */
   releases: ReleaseService | undefined;
+  /** Adds a release of the package, or of the demo guide, with the next build number. */
+  publish(zip?: Uint8Array): void;
   stopReleases(): Promise<void>;
   close(): Promise<void>;
 }
@@ -97,11 +99,17 @@ async function startReleases(dataDir: string, slowDownloads: boolean): Promise<R
  * for (the development settings) holding the demo guide, and Chromium. With slow downloads
  * the package arrives piece by piece.
  */
-export async function startDemoSetup({ slowDownloads = false } = {}): Promise<DemoSetup> {
+export async function startDemoSetup({
+  slowDownloads = false,
+  firstPackage,
+}: { slowDownloads?: boolean; firstPackage?: Uint8Array } = {}): Promise<DemoSetup> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "releases-"));
-  const demo = packFolder(path.resolve(__dirname, "../guides/demo"));
-  addRelease(dataDir, DEV_RELEASE_SETTINGS.guideId, demo);
+  const publish = (zip = packFolder(path.resolve(__dirname, "../guides/demo"))) => {
+    addRelease(dataDir, DEV_RELEASE_SETTINGS.guideId, zip);
+  };
+  publish(firstPackage);
   const setup: DemoSetup = {
+    publish,
     releases: await startReleases(dataDir, slowDownloads),
     app: await startStaticServer({ root: path.resolve(__dirname, "../dist") }),
     browser: await launchBrowser(),
