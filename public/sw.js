@@ -124,7 +124,12 @@
   var SHELL_CACHE = "app-shell-v1";
   var START_PAGE = "/";
   var IMMUTABLE_PREFIXES = ["/_expo/static/", "/assets/"];
-  var FIXED_SHELL_FILES = ["/favicon.ico", "/unpack-worker.js", "/manifest.json"];
+  var FIXED_SHELL_FILES = [
+    "/favicon.ico",
+    "/download-worker.js",
+    "/unpack-worker.js",
+    "/manifest.json",
+  ];
   function shellKind(url) {
     if (url.origin !== self.location.origin) return null;
     if (IMMUTABLE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) return "immutable";

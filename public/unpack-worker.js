@@ -347,131 +347,12 @@
   }
 
   // src/platform/zip/centralDirectory.ts
-  var END_RECORD = 101010256;
-  var ZIP64_END_LOCATOR = 117853008;
-  var ZIP64_END_RECORD = 101075792;
-  var CENTRAL_HEADER = 33639248;
   var LOCAL_HEADER = 67324752;
   var END_RECORD_SIZE = 22;
   var ZIP64_LOCATOR_SIZE = 20;
   var ZIP64_END_RECORD_SIZE = 56;
   var END_SEARCH_LENGTH = END_RECORD_SIZE + 65535 + ZIP64_LOCATOR_SIZE + ZIP64_END_RECORD_SIZE;
   var decoder = new TextDecoder("utf-8");
-  function corrupt(reason) {
-    return new Error(`not a readable ZIP file: ${reason}`);
-  }
-  function view(bytes) {
-    return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  }
-  function uint64(data, at) {
-    const value = data.getUint32(at, true) + data.getUint32(at + 4, true) * 4294967296;
-    if (!Number.isSafeInteger(value)) throw corrupt("size beyond reach");
-    return value;
-  }
-  function findCentralDirectory(tail, fileSize) {
-    const data = view(tail);
-    const tailStart = fileSize - tail.length;
-    let at = -1;
-    for (let i2 = tail.length - END_RECORD_SIZE; i2 >= 0; i2--) {
-      if (
-        data.getUint32(i2, true) === END_RECORD &&
-        i2 + END_RECORD_SIZE + data.getUint16(i2 + 20, true) === tail.length
-      ) {
-        at = i2;
-        break;
-      }
-    }
-    if (at < 0) throw corrupt("no end of central directory record");
-    if (data.getUint16(at + 4, true) !== 0 || data.getUint16(at + 6, true) !== 0) {
-      throw corrupt("archives split over several disks are not supported");
-    }
-    let entryCount = data.getUint16(at + 10, true);
-    let size = data.getUint32(at + 12, true);
-    let offset = data.getUint32(at + 16, true);
-    const locatorAt = at - ZIP64_LOCATOR_SIZE;
-    if (locatorAt >= 0 && data.getUint32(locatorAt, true) === ZIP64_END_LOCATOR) {
-      const recordAt = uint64(data, locatorAt + 8) - tailStart;
-      if (recordAt < 0 || recordAt + ZIP64_END_RECORD_SIZE > tail.length) {
-        throw corrupt("ZIP64 end record out of place");
-      }
-      if (data.getUint32(recordAt, true) !== ZIP64_END_RECORD)
-        throw corrupt("bad ZIP64 end record");
-      entryCount = uint64(data, recordAt + 32);
-      size = uint64(data, recordAt + 40);
-      offset = uint64(data, recordAt + 48);
-    }
-    if (offset + size > tailStart + at) throw corrupt("central directory out of place");
-    return { offset, size, entryCount };
-  }
-  function parseCentralDirectory(bytes, location) {
-    if (bytes.length !== location.size) throw corrupt("central directory cut short");
-    const data = view(bytes);
-    const entries = [];
-    let at = 0;
-    for (let index = 0; index < location.entryCount; index++) {
-      if (at + 46 > bytes.length || data.getUint32(at, true) !== CENTRAL_HEADER) {
-        throw corrupt(`central directory entry ${index} is damaged`);
-      }
-      const nameLength = data.getUint16(at + 28, true);
-      const extraLength = data.getUint16(at + 30, true);
-      const commentLength = data.getUint16(at + 32, true);
-      const next = at + 46 + nameLength + extraLength + commentLength;
-      if (next > bytes.length) throw corrupt(`central directory entry ${index} is damaged`);
-      let compressedSize = data.getUint32(at + 20, true);
-      let uncompressedSize = data.getUint32(at + 24, true);
-      let localHeaderOffset = data.getUint32(at + 42, true);
-      for (let extra = at + 46 + nameLength; extra + 4 <= at + 46 + nameLength + extraLength;) {
-        const id = data.getUint16(extra, true);
-        const length = data.getUint16(extra + 2, true);
-        if (id === 1) {
-          let field = extra + 4;
-          const take = () => {
-            if (field + 8 > extra + 4 + length) throw corrupt("short ZIP64 extra field");
-            const value = uint64(data, field);
-            field += 8;
-            return value;
-          };
-          if (uncompressedSize === 4294967295) uncompressedSize = take();
-          if (compressedSize === 4294967295) compressedSize = take();
-          if (localHeaderOffset === 4294967295) localHeaderOffset = take();
-        }
-        extra += 4 + length;
-      }
-      if (localHeaderOffset + 30 + compressedSize > location.offset) {
-        throw corrupt(`entry ${index} reaches beyond the entry data`);
-      }
-      entries.push({
-        name: decoder.decode(bytes.subarray(at + 46, at + 46 + nameLength)),
-        method: data.getUint16(at + 10, true),
-        flags: data.getUint16(at + 8, true),
-        crc32: data.getUint32(at + 16, true),
-        compressedSize,
-        uncompressedSize,
-        localHeaderOffset,
-      });
-      at = next;
-    }
-    return entries;
-  }
-  function assertSupportedEntries(entries) {
-    for (const entry of entries) {
-      if (entry.flags & 1)
-        throw new Error(`encrypted entry in package: ${JSON.stringify(entry.name)}`);
-      if (entry.method !== 0 && entry.method !== 8) {
-        throw new Error(
-          `unsupported compression ${entry.method} for ${JSON.stringify(entry.name)}`,
-        );
-      }
-    }
-  }
-  async function readCentralDirectory(fileSize, read) {
-    if (fileSize < END_RECORD_SIZE) throw corrupt("file too short");
-    const tailLength = Math.min(fileSize, END_SEARCH_LENGTH);
-    const location = findCentralDirectory(await read(fileSize - tailLength, tailLength), fileSize);
-    const bytes =
-      location.size === 0 ? new Uint8Array(0) : await read(location.offset, location.size);
-    return parseCentralDirectory(bytes, location);
-  }
 
   // src/platform/zip/crc32.ts
   var TABLES = (() => {
@@ -514,21 +395,14 @@
     return ~c >>> 0;
   }
 
-  // src/platform/zip/entryNames.ts
-  function isSafeEntryName(name) {
-    if (name === "" || name.includes("\\") || name.includes("\0")) return false;
-    if (name.startsWith("/") || /^[A-Za-z]:/.test(name)) return false;
-    return name.split("/").every((segment) => segment !== "..");
-  }
-  function assertSafeEntryNames(names) {
-    for (const name of names) {
-      if (!isSafeEntryName(name))
-        throw new Error(`unsafe entry name in package: ${JSON.stringify(name)}`);
-    }
+  // src/platform/zip/unpackPlan.ts
+  var COST_PER_FILE = 1 << 20;
+  function nameSegments(name) {
+    return name.split("/").filter((part) => part !== "" && part !== ".");
   }
 
   // src/platform/zip/unpackWorker.ts
-  var READ_WINDOW = 8 << 20;
+  var READ_WINDOW = 4 << 20;
   var PIECE = 1 << 20;
   var OPEN_AHEAD = 24;
   function damaged(entry, reason) {
@@ -539,28 +413,34 @@
       this.source = source;
     }
     source;
-    buffer = new Uint8Array(READ_WINDOW);
+    buffer = new Uint8Array(0);
     start = 0;
-    end = 0;
-    /** `length` bytes at `position` (at most PIECE + a header); valid until the next call. */
+    /** Makes `length` bytes at `position` (at most PIECE + a header) ready for `bytes`. */
+    async load(position, length) {
+      if (position >= this.start && position + length <= this.start + this.buffer.length) return;
+      const end = Math.min(this.source.size, position + Math.max(length, READ_WINDOW));
+      this.buffer = new Uint8Array(await this.source.slice(position, end).arrayBuffer());
+      this.start = position;
+      if (this.buffer.length < length)
+        throw new Error("not a readable ZIP file: entry data cut short");
+    }
+    /** Bytes made ready by `load`; valid until the next `load`. */
     bytes(position, length) {
-      if (position < this.start || position + length > this.end) {
-        const count = this.source.read(this.buffer, { at: position });
-        this.start = position;
-        this.end = position + count;
-        if (count < length) throw new Error("not a readable ZIP file: entry data cut short");
-      }
       return this.buffer.subarray(position - this.start, position - this.start + length);
     }
+    async read(position, length) {
+      await this.load(position, length);
+      return this.bytes(position, length);
+    }
   };
-  function dataStart(reader, entry) {
-    const header = reader.bytes(entry.localHeaderOffset, 30);
-    const view2 = new DataView(header.buffer, header.byteOffset, 30);
-    if (view2.getUint32(0, true) !== LOCAL_HEADER) throw damaged(entry, "has no local header");
-    return entry.localHeaderOffset + 30 + view2.getUint16(26, true) + view2.getUint16(28, true);
+  async function dataStart(reader, entry) {
+    const header = await reader.read(entry.localHeaderOffset, 30);
+    const view = new DataView(header.buffer, header.byteOffset, 30);
+    if (view.getUint32(0, true) !== LOCAL_HEADER) throw damaged(entry, "has no local header");
+    return entry.localHeaderOffset + 30 + view.getUint16(26, true) + view.getUint16(28, true);
   }
-  function unpackEntry(reader, entry, output) {
-    const start = dataStart(reader, entry);
+  async function unpackEntry(reader, entry, output) {
+    const start = await dataStart(reader, entry);
     let written = 0;
     let checksum = 0;
     const write = (chunk) => {
@@ -577,14 +457,14 @@
         entry.uncompressedSize <= 4 * PIECE
       ) {
         const out = new Uint8Array(entry.uncompressedSize);
-        const result = inflateSync(reader.bytes(start, entry.compressedSize), { out });
+        const result = inflateSync(await reader.read(start, entry.compressedSize), { out });
         if (result.length !== out.length) throw damaged(entry, "is shorter than announced");
         write(result);
       } else {
         const inflater = entry.method === 8 ? new Inflate((chunk) => write(chunk)) : null;
         for (let offset = 0; offset < entry.compressedSize || offset === 0; offset += PIECE) {
           const length = Math.min(PIECE, entry.compressedSize - offset);
-          const piece = reader.bytes(start + offset, length);
+          const piece = await reader.read(start + offset, length);
           const last = offset + length >= entry.compressedSize;
           if (inflater) inflater.push(piece, last);
           else write(piece);
@@ -602,82 +482,46 @@
     if (checksum !== entry.crc32) throw damaged(entry, "fails its checksum");
     output.truncate(written);
   }
-  var parentOf = (name) => name.split("/").slice(0, -1).filter(Boolean).join("/");
-  var segmentsOf = (name) => name.split("/").filter((part) => part !== "" && part !== ".");
-  async function unpack(request) {
+  async function unpack({ zip, folder, entries }) {
     const root = await storageDirectory();
-    const zipHandle = await fileAt(root, request.zip);
-    const source = await zipHandle.createSyncAccessHandle();
+    const reader = new PackageReader(await (await fileAt(root, zip)).getFile());
+    const target = await directoryAt(root, folder);
+    const folders = /* @__PURE__ */ new Map();
+    const folderOf = (segments) => {
+      const key = segments.join("/");
+      let found = folders.get(key);
+      if (!found) {
+        found = directoryAt(target, segments);
+        folders.set(key, found);
+      }
+      return found;
+    };
+    const open = async (entry) => {
+      const segments = nameSegments(entry.name);
+      const directory = await folderOf(segments.slice(0, -1));
+      const handle = await directory.getFileHandle(segments.at(-1), { create: true });
+      return handle.createSyncAccessHandle();
+    };
     const pending = [];
     try {
-      const size = source.getSize();
-      const entries = await readCentralDirectory(size, async (position, length) => {
-        const bytes = new Uint8Array(length);
-        return bytes.subarray(0, source.read(bytes, { at: position }));
-      });
-      assertSafeEntryNames(entries.map((entry) => entry.name));
-      assertSupportedEntries(entries);
-      const byName = /* @__PURE__ */ new Map();
-      const folderNames = /* @__PURE__ */ new Set();
-      for (const entry of entries) {
-        const name = segmentsOf(entry.name).join("/");
-        if (entry.name.endsWith("/")) {
-          if (name !== "") folderNames.add(name);
-        } else {
-          byName.delete(name);
-          byName.set(name, entry);
-          if (parentOf(name) !== "") folderNames.add(parentOf(name));
-        }
-      }
-      const folder = await directoryAt(root, request.folder, true);
-      const folders = /* @__PURE__ */ new Map([["", folder]]);
-      const sortedFolders = [...folderNames].sort(
-        (a, b) => a.split("/").length - b.split("/").length,
-      );
-      for (const name of sortedFolders) {
-        let parent = folder;
-        let path = "";
-        for (const segment of name.split("/")) {
-          path = path === "" ? segment : `${path}/${segment}`;
-          let known = folders.get(path);
-          if (!known) {
-            known = await parent.getDirectoryHandle(segment, { create: true });
-            folders.set(path, known);
-          }
-          parent = known;
-        }
-      }
-      const fileEntries = [...byName].sort(
-        ([, a], [, b]) => a.localHeaderOffset - b.localHeaderOffset,
-      );
-      const open = (index) => {
-        const [name] = fileEntries[index];
-        const directory = folders.get(parentOf(name));
-        const base = name.split("/").at(-1);
-        return directory
-          .getFileHandle(base, { create: true })
-          .then((handle) => handle.createSyncAccessHandle());
-      };
-      const reader = new PackageReader(source);
-      for (let index = 0; index < fileEntries.length; index++) {
+      for (let index = 0; index < entries.length; index++) {
         for (
           let ahead = pending.length;
-          ahead < Math.min(fileEntries.length, index + OPEN_AHEAD);
+          ahead < Math.min(entries.length, index + OPEN_AHEAD);
           ahead++
         ) {
-          pending.push(open(ahead));
-          pending[ahead].catch(() => void 0);
+          const opening = open(entries[ahead]);
+          opening.catch(() => void 0);
+          pending.push(opening);
         }
         const output = await pending[index];
         try {
-          unpackEntry(reader, fileEntries[index][1], output);
+          await unpackEntry(reader, entries[index], output);
         } finally {
           output.close();
         }
       }
-      return fileEntries.length;
     } finally {
-      source.close();
       await Promise.all(
         pending.map((opened) => opened.then((handle) => handle.close()).catch(() => void 0)),
       );
@@ -685,7 +529,7 @@
   }
   self.onmessage = (event) => {
     unpack(event.data).then(
-      (files) => self.postMessage({ ok: true, files }),
+      () => self.postMessage({ ok: true }),
       (error) =>
         self.postMessage({
           ok: false,

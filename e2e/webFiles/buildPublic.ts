@@ -14,6 +14,7 @@ const root = path.resolve(__dirname, "../..");
 
 export const WORKER_BUNDLES = [
   { source: "src/platform/files/serviceWorker.ts", output: "public/sw.js" },
+  { source: "src/platform/files/downloadWorker.ts", output: "public/download-worker.js" },
   { source: "src/platform/zip/unpackWorker.ts", output: "public/unpack-worker.js" },
 ] as const;
 

@@ -7,6 +7,7 @@ import {
   pathSegments,
   storageDirectory,
 } from "./opfs";
+import { DOWNLOAD_WORKER_URL, type DownloadAnswer, type DownloadRequest } from "./downloadProtocol";
 import type { DownloadProgress, FileSystem } from "./types";
 
 /*
@@ -20,10 +21,6 @@ const SERVICE_WORKER_URL = "/sw.js";
 // The first start waits this long at most for the service worker to take over the page; after
 // that the files still work, only their addresses do not until the next start.
 const SERVICE_WORKER_WAIT_MS = 10_000;
-// Progress is reported at most this often, and once at the end.
-const PROGRESS_INTERVAL_MS = 50;
-// Small network chunks are gathered into writes of about this size.
-const WRITE_BATCH_BYTES = 1 << 20;
 
 let serviceWorkerStarted: Promise<void> | undefined;
 
@@ -149,77 +146,38 @@ async function move(from: string, to: string): Promise<void> {
   await remove(from);
 }
 
-function announcedLength(response: Response): number | null {
-  // With a content coding, Content-Length counts the coded bytes, not the ones read here.
-  const coding = response.headers.get("Content-Encoding");
-  if (coding !== null && coding !== "identity") return null;
-  const length = Number(response.headers.get("Content-Length") ?? NaN);
-  return Number.isSafeInteger(length) && length >= 0 ? length : null;
-}
-
 async function download(
   url: string,
   path: string,
   onProgress: (progress: DownloadProgress) => void,
 ): Promise<DownloadProgress> {
   void startFileAddresses();
-  const segments = pathSegments(path);
-  const name = segments.at(-1);
-  if (name === undefined) throw new Error("cannot download onto the document directory");
-  const parent = await directoryAt(await storageDirectory(), segments.slice(0, -1));
-
-  const response = await fetch(url);
-  if (!response.ok || response.body === null) {
-    await response.body?.cancel();
-    throw new Error(`download answered ${response.status}`);
-  }
-  const progress: DownloadProgress = { bytesWritten: 0, bytesExpected: announcedLength(response) };
-
-  let existed = true;
-  await parent.getFileHandle(name).catch(() => (existed = false));
-  const file = await parent.getFileHandle(name, { create: true });
-  // The writable collects into a side file; the target changes only when it is closed.
-  const output = await file.createWritable({ keepExistingData: false });
-  const reader = response.body.getReader();
-  let batch: Uint8Array<ArrayBuffer>[] = [];
-  let batchBytes = 0;
-  let reported = 0;
-  const flush = async () => {
-    if (batchBytes === 0) return;
-    const pieces = batch;
-    batch = [];
-    batchBytes = 0;
-    await output.write(pieces.length === 1 ? pieces[0]! : new Blob(pieces));
-  };
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      batch.push(value as Uint8Array<ArrayBuffer>);
-      batchBytes += value.length;
-      progress.bytesWritten += value.length;
-      if (batchBytes >= WRITE_BATCH_BYTES) await flush();
-      const now = Date.now();
-      if (now - reported >= PROGRESS_INTERVAL_MS) {
-        reported = now;
-        onProgress({ ...progress });
+  const request: DownloadRequest = { url, target: pathSegments(path) };
+  if (request.target.length === 0) throw new Error("cannot download onto the document directory");
+  // The transfer runs in a worker of its own (downloadWorker.ts), which writes each piece to
+  // the file as it arrives.
+  return new Promise<DownloadProgress>((resolve, reject) => {
+    const worker = new Worker(DOWNLOAD_WORKER_URL);
+    worker.onmessage = (event: MessageEvent<DownloadAnswer>) => {
+      const answer = event.data;
+      if (answer.type === "progress") {
+        onProgress(answer.progress);
+        return;
       }
-    }
-    await flush();
-    if (progress.bytesExpected !== null && progress.bytesWritten < progress.bytesExpected) {
-      throw new Error(
-        `download broke off after ${progress.bytesWritten} of ${progress.bytesExpected} bytes`,
-      );
-    }
-    await output.close();
-  } catch (error) {
-    await reader.cancel().catch(() => undefined);
-    await output.abort().catch(() => undefined);
-    if (!existed) await parent.removeEntry(name).catch(() => undefined);
-    throw error;
-  }
-  onProgress({ ...progress });
-  return { ...progress };
+      worker.terminate();
+      if (answer.type === "done") {
+        onProgress(answer.progress);
+        resolve(answer.progress);
+      } else {
+        reject(new Error(answer.message));
+      }
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      reject(new Error(`download worker failed: ${event.message || "could not be loaded"}`));
+    };
+    worker.postMessage(request);
+  });
 }
 
 export const files: FileSystem = {

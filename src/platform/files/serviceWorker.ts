@@ -3,7 +3,7 @@
  * - answers addresses under the document directory from the origin private file system, so
  *   unpacked pictures, sound, video, documents and pages load by their path (with byte ranges
  *   for media);
- * - keeps a copy of the app shell (index.html, the bundles, the assets, the unpacking worker)
+ * - keeps a copy of the app shell (index.html, the bundles, the assets, the file workers)
  *   so that the app starts without a network once it has been opened.
  */
 import { parseByteRange } from "./byteRange";
@@ -36,7 +36,12 @@ const START_PAGE = "/";
 /** Shell files whose names change with their content: once cached, always right. */
 const IMMUTABLE_PREFIXES = ["/_expo/static/", "/assets/"];
 /** Shell files under fixed names: fetched fresh when the network is there. */
-const FIXED_SHELL_FILES = ["/favicon.ico", "/unpack-worker.js", "/manifest.json"];
+const FIXED_SHELL_FILES = [
+  "/favicon.ico",
+  "/download-worker.js",
+  "/unpack-worker.js",
+  "/manifest.json",
+];
 
 function shellKind(url: URL): "immutable" | "fixed" | null {
   if (url.origin !== self.location.origin) return null;

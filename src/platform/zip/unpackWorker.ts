@@ -1,39 +1,20 @@
 /*
- * The web unpacker, run as a dedicated worker (bundled into public/unpack-worker.js). It reads
- * the package from the origin private file system in slices and writes each entry to its own
- * file there, so neither the package nor a large entry is ever held whole in memory.
- *
- * Order of work: the central directory is read and every name and entry checked before the
- * first write, so a package with a bad name or a damaged index leaves the folder untouched.
- * Entry data is then read front to back; a damaged entry (inflate error, wrong size or
- * checksum) fails the unpacking at that entry.
+ * One web unpacking worker (bundled into public/unpack-worker.js). The page has read and
+ * checked the central directory and created the folders; this worker writes its run of file
+ * entries. It reads the package in slices and writes each entry to its own file, so neither
+ * the package nor a large entry is ever held whole in memory. A damaged entry (inflate error,
+ * wrong size or checksum) fails the unpacking at that entry.
  */
 import { Inflate, inflateSync } from "fflate";
 import { directoryAt, fileAt, storageDirectory } from "@/platform/files/opfs";
-import {
-  assertSupportedEntries,
-  LOCAL_HEADER,
-  readCentralDirectory,
-  type ZipEntryRecord,
-} from "./centralDirectory";
+import type { SyncAccessHandle, SyncFileHandle } from "@/platform/files/syncAccess";
+import { LOCAL_HEADER, type ZipEntryRecord } from "./centralDirectory";
 import { crc32 } from "./crc32";
-import { assertSafeEntryNames } from "./entryNames";
+import { nameSegments } from "./unpackPlan";
 import type { UnpackAnswer, UnpackRequest } from "./workerProtocol";
 
-// Synchronous access handles exist only in dedicated workers; the DOM types leave them out.
-interface SyncAccessHandle {
-  read(buffer: Uint8Array, options?: { at: number }): number;
-  write(buffer: Uint8Array, options?: { at: number }): number;
-  truncate(size: number): void;
-  getSize(): number;
-  close(): void;
-}
-type SyncFileHandle = FileSystemFileHandle & {
-  createSyncAccessHandle(): Promise<SyncAccessHandle>;
-};
-
 /** Bytes read from the package at a time; small entries come out of one read together. */
-const READ_WINDOW = 8 << 20;
+const READ_WINDOW = 4 << 20;
 /** Entry data larger than this is read and inflated piece by piece. */
 const PIECE = 1 << 20;
 /** Output files opened ahead of the one being written, to overlap the storage round trips. */
@@ -43,37 +24,52 @@ function damaged(entry: ZipEntryRecord, reason: string): Error {
   return new Error(`not a readable ZIP file: ${JSON.stringify(entry.name)} ${reason}`);
 }
 
-/** Reads the package front to back through a window of READ_WINDOW bytes. */
+/**
+ * Reads the package front to back through a window of READ_WINDOW bytes. Slices of a stored
+ * file are read without locking it, so several workers read the same package at once.
+ */
 class PackageReader {
-  private readonly buffer = new Uint8Array(READ_WINDOW);
+  private buffer = new Uint8Array(0);
   private start = 0;
-  private end = 0;
 
-  constructor(private readonly source: SyncAccessHandle) {}
+  constructor(private readonly source: File) {}
 
-  /** `length` bytes at `position` (at most PIECE + a header); valid until the next call. */
+  /** Makes `length` bytes at `position` (at most PIECE + a header) ready for `bytes`. */
+  async load(position: number, length: number): Promise<void> {
+    if (position >= this.start && position + length <= this.start + this.buffer.length) return;
+    const end = Math.min(this.source.size, position + Math.max(length, READ_WINDOW));
+    this.buffer = new Uint8Array(await this.source.slice(position, end).arrayBuffer());
+    this.start = position;
+    if (this.buffer.length < length)
+      throw new Error("not a readable ZIP file: entry data cut short");
+  }
+
+  /** Bytes made ready by `load`; valid until the next `load`. */
   bytes(position: number, length: number): Uint8Array {
-    if (position < this.start || position + length > this.end) {
-      const count = this.source.read(this.buffer, { at: position });
-      this.start = position;
-      this.end = position + count;
-      if (count < length) throw new Error("not a readable ZIP file: entry data cut short");
-    }
     return this.buffer.subarray(position - this.start, position - this.start + length);
+  }
+
+  async read(position: number, length: number): Promise<Uint8Array> {
+    await this.load(position, length);
+    return this.bytes(position, length);
   }
 }
 
 /** Where an entry's data starts: after its local header, whose lengths may differ from the directory's. */
-function dataStart(reader: PackageReader, entry: ZipEntryRecord): number {
-  const header = reader.bytes(entry.localHeaderOffset, 30);
+async function dataStart(reader: PackageReader, entry: ZipEntryRecord): Promise<number> {
+  const header = await reader.read(entry.localHeaderOffset, 30);
   const view = new DataView(header.buffer, header.byteOffset, 30);
   if (view.getUint32(0, true) !== LOCAL_HEADER) throw damaged(entry, "has no local header");
   return entry.localHeaderOffset + 30 + view.getUint16(26, true) + view.getUint16(28, true);
 }
 
 /** Writes the entry's content to `output`, checking its size and checksum. */
-function unpackEntry(reader: PackageReader, entry: ZipEntryRecord, output: SyncAccessHandle): void {
-  const start = dataStart(reader, entry);
+async function unpackEntry(
+  reader: PackageReader,
+  entry: ZipEntryRecord,
+  output: SyncAccessHandle,
+): Promise<void> {
+  const start = await dataStart(reader, entry);
   let written = 0;
   let checksum = 0;
   const write = (chunk: Uint8Array) => {
@@ -91,14 +87,14 @@ function unpackEntry(reader: PackageReader, entry: ZipEntryRecord, output: SyncA
       entry.uncompressedSize <= 4 * PIECE
     ) {
       const out = new Uint8Array(entry.uncompressedSize);
-      const result = inflateSync(reader.bytes(start, entry.compressedSize), { out });
+      const result = inflateSync(await reader.read(start, entry.compressedSize), { out });
       if (result.length !== out.length) throw damaged(entry, "is shorter than announced");
       write(result);
     } else {
       const inflater = entry.method === 8 ? new Inflate((chunk) => write(chunk)) : null;
       for (let offset = 0; offset < entry.compressedSize || offset === 0; offset += PIECE) {
         const length = Math.min(PIECE, entry.compressedSize - offset);
-        const piece = reader.bytes(start + offset, length);
+        const piece = await reader.read(start + offset, length);
         const last = offset + length >= entry.compressedSize;
         if (inflater) inflater.push(piece, last);
         else write(piece);
@@ -117,89 +113,48 @@ function unpackEntry(reader: PackageReader, entry: ZipEntryRecord, output: SyncA
   output.truncate(written);
 }
 
-const parentOf = (name: string) => name.split("/").slice(0, -1).filter(Boolean).join("/");
-const segmentsOf = (name: string) => name.split("/").filter((part) => part !== "" && part !== ".");
-
-async function unpack(request: UnpackRequest): Promise<number> {
+async function unpack({ zip, folder, entries }: UnpackRequest): Promise<void> {
   const root = await storageDirectory();
-  const zipHandle = (await fileAt(root, request.zip)) as SyncFileHandle;
-  const source = await zipHandle.createSyncAccessHandle();
+  const reader = new PackageReader(await (await fileAt(root, zip)).getFile());
+  const target = await directoryAt(root, folder);
+  const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  const folderOf = (segments: string[]) => {
+    const key = segments.join("/");
+    let found = folders.get(key);
+    if (!found) {
+      found = directoryAt(target, segments);
+      folders.set(key, found);
+    }
+    return found;
+  };
+  const open = async (entry: ZipEntryRecord): Promise<SyncAccessHandle> => {
+    const segments = nameSegments(entry.name);
+    const directory = await folderOf(segments.slice(0, -1));
+    const handle = await directory.getFileHandle(segments.at(-1)!, { create: true });
+    return (handle as SyncFileHandle).createSyncAccessHandle();
+  };
+
   const pending: Promise<SyncAccessHandle>[] = [];
   try {
-    const size = source.getSize();
-    const entries = await readCentralDirectory(size, async (position, length) => {
-      const bytes = new Uint8Array(length);
-      return bytes.subarray(0, source.read(bytes, { at: position }));
-    });
-    assertSafeEntryNames(entries.map((entry) => entry.name));
-    assertSupportedEntries(entries);
-
-    // A name listed twice is written once, with its last entry, as unzip tools do.
-    const byName = new Map<string, ZipEntryRecord>();
-    const folderNames = new Set<string>();
-    for (const entry of entries) {
-      const name = segmentsOf(entry.name).join("/");
-      if (entry.name.endsWith("/")) {
-        if (name !== "") folderNames.add(name);
-      } else {
-        byName.delete(name);
-        byName.set(name, entry);
-        if (parentOf(name) !== "") folderNames.add(parentOf(name));
-      }
-    }
-
-    // Folders first, parents before children, each looked up once.
-    const folder = await directoryAt(root, request.folder, true);
-    const folders = new Map<string, FileSystemDirectoryHandle>([["", folder]]);
-    const sortedFolders = [...folderNames].sort(
-      (a, b) => a.split("/").length - b.split("/").length,
-    );
-    for (const name of sortedFolders) {
-      let parent = folder;
-      let path = "";
-      for (const segment of name.split("/")) {
-        path = path === "" ? segment : `${path}/${segment}`;
-        let known = folders.get(path);
-        if (!known) {
-          known = await parent.getDirectoryHandle(segment, { create: true });
-          folders.set(path, known);
-        }
-        parent = known;
-      }
-    }
-
-    const fileEntries = [...byName].sort(
-      ([, a], [, b]) => a.localHeaderOffset - b.localHeaderOffset,
-    );
-    const open = (index: number): Promise<SyncAccessHandle> => {
-      const [name] = fileEntries[index]!;
-      const directory = folders.get(parentOf(name))!;
-      const base = name.split("/").at(-1)!;
-      return directory
-        .getFileHandle(base, { create: true })
-        .then((handle) => (handle as SyncFileHandle).createSyncAccessHandle());
-    };
-    const reader = new PackageReader(source);
-    for (let index = 0; index < fileEntries.length; index++) {
+    for (let index = 0; index < entries.length; index++) {
       for (
         let ahead = pending.length;
-        ahead < Math.min(fileEntries.length, index + OPEN_AHEAD);
+        ahead < Math.min(entries.length, index + OPEN_AHEAD);
         ahead++
       ) {
-        pending.push(open(ahead));
+        const opening = open(entries[ahead]!);
         // Failures surface when the handle is awaited below.
-        pending[ahead]!.catch(() => undefined);
+        opening.catch(() => undefined);
+        pending.push(opening);
       }
       const output = await pending[index]!;
       try {
-        unpackEntry(reader, fileEntries[index]![1], output);
+        await unpackEntry(reader, entries[index]!, output);
       } finally {
         output.close();
       }
     }
-    return fileEntries.length;
   } finally {
-    source.close();
     // Handles opened ahead of a failure are closed so their files are not left locked.
     await Promise.all(
       pending.map((opened) => opened.then((handle) => handle.close()).catch(() => undefined)),
@@ -215,7 +170,7 @@ declare const self: {
 
 self.onmessage = (event) => {
   unpack(event.data).then(
-    (files) => self.postMessage({ ok: true, files }),
+    () => self.postMessage({ ok: true }),
     (error: unknown) =>
       self.postMessage({
         ok: false,

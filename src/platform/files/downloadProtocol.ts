@@ -1,0 +1,15 @@
+import type { DownloadProgress } from "./types";
+
+/** What the page asks of the download worker: an address and the names of the target file. */
+export interface DownloadRequest {
+  url: string;
+  target: string[];
+}
+
+export type DownloadAnswer =
+  | { type: "progress"; progress: DownloadProgress }
+  | { type: "done"; progress: DownloadProgress }
+  | { type: "failed"; message: string };
+
+/** Where the page loads the worker from; it is built from downloadWorker.ts into public/. */
+export const DOWNLOAD_WORKER_URL = "/download-worker.js";
