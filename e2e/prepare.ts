@@ -1,11 +1,12 @@
 import { execFileSync } from "node:child_process";
 import * as fs from "node:fs";
 import * as path from "node:path";
+import { buildWebWorkers } from "../tools/webWorkers";
 
 const ROOT = path.resolve(__dirname, "..");
 const DIST = path.join(ROOT, "dist");
 const STAMP = path.join(DIST, ".build-settings.json");
-const SOURCES = ["src", "assets", "public", "index.ts", "app.config.ts", "package-lock.json"];
+const SOURCES = ["src", "assets", "index.ts", "app.config.ts", "package-lock.json"];
 
 /** The development settings of .env.example, for local runs and the browser tests. */
 export function developmentSettings(): Record<string, string> {
@@ -36,10 +37,11 @@ function isStale(settings: Record<string, string>): boolean {
 }
 
 /** Builds the web app into dist/ with the development settings unless it is up to date. */
-export function buildWebIfStale(): void {
+export async function buildWebIfStale(): Promise<void> {
   const settings = developmentSettings();
   if (!isStale(settings)) return;
   console.log("Building the web app into dist/ ...");
+  await buildWebWorkers();
   execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
     cwd: ROOT,
     stdio: ["ignore", "ignore", "inherit"],
@@ -48,4 +50,9 @@ export function buildWebIfStale(): void {
   fs.writeFileSync(STAMP, JSON.stringify(settings));
 }
 
-if (require.main === module) buildWebIfStale();
+if (require.main === module) {
+  buildWebIfStale().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -7,7 +7,6 @@ import { strToU8, zipSync } from "fflate";
 import type { Browser, Page } from "playwright-core";
 import { startStaticServer, type StaticServer } from "../tools/staticServer";
 import { launchBrowser } from "./browser";
-import { staleBundles } from "./webFiles/buildPublic";
 import { noiseBytes, pngBytes, startPackageServer, type PackageServer } from "./webFiles/fixtures";
 import { writeTestPage } from "./webFiles/harness";
 import type { TestPlatform } from "./webFiles/page";
@@ -85,10 +84,6 @@ describe("web files in Chromium", () => {
     await packages?.close();
     await site?.close();
     fs.rmSync(folder, { recursive: true, force: true });
-  });
-
-  it("ships service worker and unpacking worker bundles built from their sources", async () => {
-    assert.deepEqual(await staleBundles(), [], "run `npx tsx e2e/webFiles/buildPublic.ts`");
   });
 
   it("downloads into storage with progress, then unpacks into a folder", async () => {

@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   const dataDir = process.env.RELEASE_DATA_DIR || DEV_RELEASE_SETTINGS.dataDir;
   const webPort = process.env.WEB_PORT ? Number(process.env.WEB_PORT) : DEV_WEB_PORT;
   const { guideId } = DEV_RELEASE_SETTINGS;
-  buildWebIfStale();
+  await buildWebIfStale();
 
   if (process.argv.includes("--publish") || !latestRelease(dataDir, guideId)) {
     const release = publishGuide(

@@ -1,7 +1,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { build } from "esbuild";
-import { WORKER_BUNDLES } from "./buildPublic";
+import { buildWebWorkers, WORKER_BUNDLES } from "../../tools/webWorkers";
 
 const root = path.resolve(__dirname, "../..");
 const PAGE_SCRIPT = "_expo/static/js/web/page.js";
@@ -22,6 +22,7 @@ export async function writeTestPage(folder: string): Promise<void> {
     alias: { "@": path.join(root, "src") },
     logLevel: "silent",
   });
+  await buildWebWorkers();
   for (const { output } of WORKER_BUNDLES) {
     fs.copyFileSync(path.join(root, output), path.join(folder, path.basename(output)));
   }
