@@ -3,7 +3,7 @@ import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
 import { chromium } from "playwright-core";
-import { findChromium } from "../../e2e/browser";
+import { CHROMIUM_ARGS, findChromium } from "../../e2e/browser";
 import { writeTestPage } from "../../e2e/webFiles/harness";
 import type { TestPlatform } from "../../e2e/webFiles/page";
 import { startStaticServer } from "../../tools/staticServer";
@@ -46,12 +46,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launchPersistentContext(path.join(work, "profile"), {
       executablePath: findChromium(),
       headless: true,
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-      ],
+      args: CHROMIUM_ARGS,
     });
     try {
       const page = await browser.newPage();
