@@ -34,11 +34,16 @@ async function main(): Promise<void> {
       `package: ${mb(generated.zipBytes)} zipped, ${generated.files} files, ${mb(generated.unpackedBytes)} unpacked`,
     );
 
+    // The baseline is the median of three runs: one run of unzip varies by a third here.
     const unzipOut = path.join(work, "unzip-out");
-    const unzipStart = performance.now();
-    execFileSync("unzip", ["-q", zipPath, "-d", unzipOut]);
-    const unzipMs = performance.now() - unzipStart;
-    fs.rmSync(unzipOut, { recursive: true, force: true });
+    const unzipRuns: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      const unzipStart = performance.now();
+      execFileSync("unzip", ["-q", zipPath, "-d", unzipOut]);
+      unzipRuns.push(performance.now() - unzipStart);
+      fs.rmSync(unzipOut, { recursive: true, force: true });
+    }
+    const unzipMs = [...unzipRuns].sort((a, b) => a - b)[1] ?? NaN;
 
     await writeTestPage(site);
     const server = await startStaticServer({ root: site, host: "127.0.0.1" });
@@ -88,7 +93,7 @@ async function main(): Promise<void> {
       }
 
       const webMs = web.downloadMs + web.unpackMs;
-      console.log(`unzip -q:                 ${seconds(unzipMs)}`);
+      console.log(`unzip -q (median of 3):   ${seconds(unzipMs)}`);
       console.log(
         `web download and unpack:  ${seconds(webMs)} (download ${seconds(web.downloadMs)}, unpack ${seconds(web.unpackMs)})`,
       );
