@@ -7,6 +7,7 @@ import { DEV_RELEASE_SETTINGS } from "../tools/devSettings";
 import { packFolder } from "../tools/guidePackage/pack";
 import { addRelease } from "../tools/guidePackage/releases";
 import { startReleaseService, type ReleaseService } from "../tools/releaseService";
+import { listen } from "../tools/listen";
 import { startStaticServer, type StaticServer } from "../tools/staticServer";
 import { launchBrowser } from "./browser";
 
@@ -23,22 +24,6 @@ export interface DemoSetup {
 
 const SLOW_CHUNK_BYTES = 64 * 1024;
 const SLOW_CHUNK_PAUSE_MS = 25;
-
-function listen(server: http.Server, host: string, port: number): Promise<ReleaseService> {
-  return new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, host, () =>
-      resolve({
-        url: `http://${host}:${port}`,
-        close: () =>
-          new Promise((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
-      }),
-    );
-  });
-}
 
 /**
  * A pass-through to the release service on the address the app was built for, which hands

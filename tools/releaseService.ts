@@ -4,6 +4,7 @@ import { createHash, timingSafeEqual } from "node:crypto";
 import * as fs from "node:fs";
 import * as http from "node:http";
 import { DEV_RELEASE_SETTINGS } from "./devSettings";
+import { listen, type ListeningServer } from "./listen";
 import { PACKAGE_FILE, latestRelease, packagePath, readRelease } from "./guidePackage/releases";
 
 export interface ReleaseServiceOptions {
@@ -19,10 +20,7 @@ export interface ReleaseServiceOptions {
   log?: (line: string) => void;
 }
 
-export interface ReleaseService {
-  url: string;
-  close(): Promise<void>;
-}
+export type ReleaseService = ListeningServer;
 
 /** Service settings from the environment, else the development values. */
 export function settingsFromEnv(
@@ -223,24 +221,8 @@ export function startReleaseService(options: ReleaseServiceOptions): Promise<Rel
     log(`${request.method} ${request.url?.split("?")[0]} ${status}`);
   });
 
-  return new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
-      const address = server.address();
-      if (address === null || typeof address === "string") {
-        reject(new Error("the release service has no address"));
-        return;
-      }
-      const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
-      ownUrl = `http://${host}:${address.port}`;
-      resolve({
-        url: ownUrl,
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
-      });
-    });
+  return listen(server, options.host, options.port).then((listening) => {
+    ownUrl = listening.url;
+    return listening;
   });
 }

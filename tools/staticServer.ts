@@ -1,6 +1,7 @@
 import * as fs from "node:fs";
 import * as http from "node:http";
 import * as path from "node:path";
+import { listen, type ListeningServer } from "./listen";
 
 const MIME_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -23,10 +24,7 @@ const MIME_TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
 };
 
-export interface StaticServer {
-  url: string;
-  close(): Promise<void>;
-}
+export type StaticServer = ListeningServer;
 
 /** The file a request path names inside the root, or null when it would leave the root. */
 export function resolveInside(root: string, requestPath: string): string | null {
@@ -81,22 +79,5 @@ export function startStaticServer(options: {
     if (request.method === "HEAD") response.end();
     else fs.createReadStream(target).pipe(response);
   });
-  return new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
-      const address = server.address();
-      if (address === null || typeof address === "string") {
-        reject(new Error("server has no address"));
-        return;
-      }
-      resolve({
-        url: `http://${address.address}:${address.port}`,
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  return listen(server, options.host, options.port);
 }

@@ -12,8 +12,8 @@ import { useDulvoData, useHideMenu, useStore } from "@/content/store";
 import { primaryColor as brandColor } from "@/content/theme";
 import { SingleItem } from "@/item/SingleItem";
 import { KeypadRoutes } from "@/keypad/KeypadRoutes";
-import { files } from "@/platform/files";
 import { SettingsRoutes } from "@/settings/SettingsRoutes";
+import { contentFolderPath } from "@/sync/contentPaths";
 import { buildTabs, type TabRecord, type TabScreenName } from "./homeTabs";
 import { navigateTo, useRefuseRemoval } from "./navigation";
 import { CHECKING_FOR_UPDATES } from "./routes";
@@ -32,10 +32,6 @@ const defaultTabScreens: TabScreens = {
 const Tab = createBottomTabNavigator();
 
 const INACTIVE_COLOR = "#969696";
-
-// The document directory rather than the store's content folder path: the first Home builds
-// its tabs the moment the guide reaches the store, before the start-up screen sets that path.
-const contentFolderPath = () => `${files.documentDirectory}dulvoData`;
 
 /**
  * Renders a tab's screens only while the tab is shown. Leaving a tab unmounts them, which also
@@ -73,6 +69,8 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   // so a later language switch leaves them as they are.
   useEffect(() => {
     const { dulvoData, language } = useStore.getState();
+    // The document directory's content folder rather than the store's path: the first Home
+    // builds its tabs the moment the guide reaches the store, before that path is set.
     const tabs = buildTabs(dulvoData, language, contentFolderPath());
     if (tabs) setBuilt((previous) => ({ tabs, build: previous.build + 1 }));
   }, [menu]);

@@ -2,9 +2,9 @@ import * as fs from "node:fs";
 import * as http from "node:http";
 import * as os from "node:os";
 import * as path from "node:path";
-import type { AddressInfo } from "node:net";
 import { releaseSettings } from "@/sync/config";
 import { addRelease, guideFolder } from "../../tools/guidePackage/releases";
+import { listen } from "../../tools/listen";
 import { startReleaseService, type ReleaseService } from "../../tools/releaseService";
 
 const TENANT = "test-tenant";
@@ -73,8 +73,8 @@ export async function startTestReleaseService(): Promise<TestReleaseService> {
     forwarded.on("error", () => response.destroy());
     request.pipe(forwarded);
   });
-  await new Promise<void>((resolve) => proxy.listen(0, "127.0.0.1", resolve));
-  const proxyUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+  const front = await listen(proxy);
+  const proxyUrl = front.url;
   const service: ReleaseService = await startReleaseService({
     port: 0,
     dataDir,
@@ -116,10 +116,7 @@ export async function startTestReleaseService(): Promise<TestReleaseService> {
     },
     close: async () => {
       await service.close();
-      await new Promise<void>((resolve) => {
-        proxy.closeAllConnections();
-        proxy.close(() => resolve());
-      });
+      await front.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

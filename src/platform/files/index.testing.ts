@@ -18,13 +18,6 @@ export function writeTestFile(filePath: string, content: string | Uint8Array): v
   fs.writeFileSync(filePath, content);
 }
 
-function get(
-  url: string,
-  onResponse: (response: http.IncomingMessage) => void,
-): http.ClientRequest {
-  return http.get(url, onResponse);
-}
-
 export const files: FileSystem = {
   get documentDirectory() {
     return `${root}/`;
@@ -39,7 +32,7 @@ export const files: FileSystem = {
   move: (from, to) => fs.promises.rename(from, to),
   download: (url, target, onProgress) =>
     new Promise<DownloadProgress>((resolve, reject) => {
-      const request = get(url, (response) => {
+      const request = http.get(url, (response) => {
         const status = response.statusCode ?? 0;
         if (status < 200 || status >= 300) {
           response.resume();
