@@ -1,18 +1,11 @@
 import { useRef, useState } from "react";
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from "react-native";
-import { useNavigation } from "@react-navigation/native";
+import { Image, StyleSheet, Text, View } from "react-native";
+import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { useRefuseRemoval } from "@/app/navigation";
 import { CustomButton } from "@/content/CustomButton";
 import type { LanguageTable, OnboardingSlide } from "@/content/guide";
 import { useDulvoData, useFilePath, useLanguage } from "@/content/store";
+import { Pager } from "@/content/Pager";
 import { getMultilingualAsset, getText } from "@/content/text";
 import { primaryColor } from "@/content/theme";
 import { windowSize } from "@/platform/window";
@@ -24,6 +17,8 @@ export const ONBOARDING_OK_FALLBACK = "Ok, got it";
 export function OnboardingSlideScreen() {
   useRefuseRemoval();
   const navigation = useNavigation();
+  // The slides take the arrow keys while they are the screen shown, not from under another.
+  const shown = useIsFocused();
   const slides = useDulvoData().onboarding ?? [];
   const language = useLanguage();
   const filePath = useFilePath();
@@ -31,8 +26,8 @@ export function OnboardingSlideScreen() {
   // Ignores a second press while the first one is still storing and navigating.
   const dismissing = useRef(false);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setCurrent(currentSlideAt(event.nativeEvent.contentOffset.x, windowSize.width, slides.length));
+  const onScrollOffset = (offsetX: number) => {
+    setCurrent(currentSlideAt(offsetX, windowSize.width, slides.length));
   };
 
   const onPress = () => {
@@ -47,24 +42,17 @@ export function OnboardingSlideScreen() {
     <View style={styles.screen}>
       <View style={styles.content}>
         <View>
-          <ScrollView
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            style={styles.pager}
-          >
+          <Pager onScrollOffset={onScrollOffset} keysWithoutFocus={shown} style={styles.pager}>
             {slides.map((slide, index) => (
               <Slide key={index} slide={slide} language={language} filePath={filePath} />
             ))}
-          </ScrollView>
+          </Pager>
           <View style={styles.dots}>
             {slides.map((_slide, index) => (
               <View
                 key={index}
                 accessibilityLabel={`${index + 1}/${slides.length}`}
-                accessibilityState={{ selected: index === current }}
+                aria-selected={index === current}
                 style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]}
               />
             ))}
@@ -104,8 +92,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "white" },
   content: { flex: 1, margin: 20, justifyContent: "space-between" },
   // Shifted left by the margin so that each page spans the whole window.
-  pager: { flexGrow: 0, height: windowSize.height / 2, width: windowSize.width, marginLeft: -20 },
-  page: { width: windowSize.width, alignItems: "center", gap: 20 },
+  pager: { height: windowSize.height / 2, marginLeft: -20 },
+  page: { alignItems: "center", gap: 20 },
   title: {
     marginTop: 20,
     fontSize: 30,
