@@ -28,17 +28,20 @@ function CountingFirstScreen() {
       <Pressable accessibilityRole="button" onPress={() => setTaps(taps + 1)}>
         <Text>{`Tapped ${taps}`}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => pushTo(navigation, "Nested")}>
+      <Pressable accessibilityRole="button" onPress={() => pushTo(navigation, "ListOfItems", {})}>
         <Text>Open nested list</Text>
       </Pressable>
     </View>
   );
 }
+function NestedList() {
+  return <Text>Nested list</Text>;
+}
 function ListStack() {
   return (
     <Inner.Navigator screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="ListsHome" component={CountingFirstScreen} />
-      <Inner.Screen name="Nested" component={() => <Text>Nested list</Text>} />
+      <Inner.Screen name="ListMain" component={CountingFirstScreen} />
+      <Inner.Screen name="ListOfItems" component={NestedList} />
     </Inner.Navigator>
   );
 }

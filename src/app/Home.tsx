@@ -14,12 +14,22 @@ import { SingleItem } from "@/item/SingleItem";
 import { KeypadRoutes } from "@/keypad/KeypadRoutes";
 import { SettingsRoutes } from "@/settings/SettingsRoutes";
 import { contentFolderPath } from "@/sync/contentPaths";
-import { buildTabs, type TabRecord, type TabScreenName } from "./homeTabs";
+import { buildTabs, type TabRecord } from "./homeTabs";
+import type { ComponentParams, SingleItemParams, TabRootProps } from "./params";
 import { navigateTo, useRefuseRemoval } from "./navigation";
 import { CHECKING_FOR_UPDATES } from "./routes";
 import { TabIcon } from "./TabIcon";
 
-export type TabScreens = Record<TabScreenName, ComponentType>;
+type TabRoot<Params> = (props: TabRootProps<Params>) => ReactElement | null;
+
+/** A tab's first screen reads the parameters its tab record gives. */
+export interface TabScreens {
+  ListRoutes: TabRoot<ComponentParams>;
+  SingleItem: TabRoot<SingleItemParams>;
+  KeypadRoutes: TabRoot<ComponentParams>;
+  BeaconScanner: TabRoot<ComponentParams>;
+  SettingsRoutes: TabRoot<undefined>;
+}
 
 const defaultTabScreens: TabScreens = {
   ListRoutes,
@@ -116,7 +126,10 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
         <Tab.Screen
           key={tab.routeName}
           name={tab.routeName}
-          component={tabScreens[tab.screen]}
+          // The one place where route names are made at run time: each tab record pairs its
+          // screen with parameters of that screen's type (see TabRecord), which the navigator's
+          // static types cannot follow through a name built from a component id.
+          component={tabScreens[tab.screen] as ComponentType}
           initialParams={tab.params && { ...tab.params }}
           options={{
             tabBarLabel: tab.label,

@@ -2,7 +2,6 @@ import type { ComponentType } from "react";
 import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
-  type ParamListBase,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import {
@@ -28,7 +27,7 @@ export function RootNavigator({
   navigationRef,
 }: {
   screens: RootScreens;
-  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }) {
   return (
     <NavigationContainer ref={navigationRef}>

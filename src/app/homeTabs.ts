@@ -1,21 +1,49 @@
 import { componentTypes, type Guide, type LanguageTable, type MenuEntry } from "@/content/guide";
 import { getText } from "@/content/text";
 import { log } from "@/platform/log";
+import type { ComponentParams, SingleItemParams } from "./params";
+import {
+  BEACON_TAB_PREFIX,
+  KEYPAD_TAB_PREFIX,
+  LIST_TAB_PREFIX,
+  PAGE_TAB_PREFIX,
+  SETTINGS_ROUTES,
+} from "./routes";
 
-/** The stacks and screens a tab can host. */
-export type TabScreenName =
-  "ListRoutes" | "SingleItem" | "KeypadRoutes" | "BeaconScanner" | "SettingsRoutes";
-
-export interface TabRecord {
-  screen: TabScreenName;
+interface TabLook {
   /** A picture's full path when it contains "/", else the name of an icon of the icon set. */
   icon: string;
   label: string;
-  routeName: string;
-  params?: Record<string, unknown>;
 }
 
-export const SETTINGS_ROUTES = "SettingsRoutes";
+/** A tab: the screen it hosts, its route name and the parameters of that screen. */
+export type TabRecord = TabLook &
+  (
+    | {
+        screen: "ListRoutes";
+        routeName: `${typeof LIST_TAB_PREFIX}${string}`;
+        params: ComponentParams;
+      }
+    | {
+        screen: "SingleItem";
+        routeName: `${typeof PAGE_TAB_PREFIX}${string}`;
+        params: SingleItemParams;
+      }
+    | {
+        screen: "KeypadRoutes";
+        routeName: `${typeof KEYPAD_TAB_PREFIX}${string}`;
+        params: ComponentParams;
+      }
+    | {
+        screen: "BeaconScanner";
+        routeName: `${typeof BEACON_TAB_PREFIX}${string}`;
+        params: ComponentParams;
+      }
+    | { screen: "SettingsRoutes"; routeName: typeof SETTINGS_ROUTES; params?: undefined }
+  );
+
+/** The stacks and screens a tab can host. */
+export type TabScreenName = TabRecord["screen"];
 export const SETTINGS_ICON_NAME = "settings-outline";
 const GUIDE_TAB_COUNT = 4;
 
@@ -69,7 +97,7 @@ function guideTab(
     case componentTypes.LIST:
       return {
         screen: "ListRoutes",
-        routeName: `HomeList-${id}`,
+        routeName: `${LIST_TAB_PREFIX}${id}`,
         label,
         icon,
         params: componentData,
@@ -77,7 +105,7 @@ function guideTab(
     case componentTypes.KEYPAD:
       return {
         screen: "KeypadRoutes",
-        routeName: `Keypad-${id}`,
+        routeName: `${KEYPAD_TAB_PREFIX}${id}`,
         label,
         icon,
         params: componentData,
@@ -85,7 +113,7 @@ function guideTab(
     case componentTypes.BEACON_SCANNER:
       return {
         screen: "BeaconScanner",
-        routeName: `Beacon-${id}`,
+        routeName: `${BEACON_TAB_PREFIX}${id}`,
         label: getText("APP_BEACON_SCANNER_TITLE", language),
         icon,
         params: componentData,
@@ -100,7 +128,7 @@ function guideTab(
       // The page's own fields win over the two set first; rootPage always closes the record.
       return {
         screen: "SingleItem",
-        routeName: `Static-${id}`,
+        routeName: `${PAGE_TAB_PREFIX}${id}`,
         label,
         icon,
         params: { code, type: "PAGE", ...page, rootPage: true },

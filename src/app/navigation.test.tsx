@@ -8,7 +8,6 @@ import {
   useNavigation,
   useRoute,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
@@ -32,7 +31,7 @@ function Refusing() {
   return <StandIn />;
 }
 
-const ref = createNavigationContainerRef<ParamListBase>();
+const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -56,17 +55,16 @@ const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const Inner = createNativeStackNavigator();
 
+const firstList = { componentData: { id: 1, title: "root" } };
+const listA = { id: "list-A" };
+
 function InnerStack() {
   return (
     <Inner.Navigator screenOptions={{ headerShown: false }}>
-      <Inner.Screen
-        name="ListsHome"
-        component={StandIn}
-        initialParams={{ list: "root", page: 1 }}
-      />
+      <Inner.Screen name="ListMain" component={StandIn} initialParams={firstList} />
       <Inner.Screen name="ListOfItems" component={StandIn} />
       <Inner.Screen name="ListSingle" component={StandIn} />
-      <Inner.Screen name="Guarded" component={Refusing} />
+      <Inner.Screen name="RoutesList" component={Refusing} />
     </Inner.Navigator>
   );
 }
@@ -74,8 +72,8 @@ function InnerStack() {
 function TabsScreen() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="FirstTab" component={StandIn} />
-      <Tabs.Screen name="ListTab" component={InnerStack} />
+      <Tabs.Screen name="Keypad-1" component={StandIn} />
+      <Tabs.Screen name="HomeList-2" component={InnerStack} />
     </Tabs.Navigator>
   );
 }
@@ -85,8 +83,8 @@ function renderApp() {
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Start" component={StandIn} />
-        <Stack.Screen name="Tabs" component={TabsScreen} />
+        <Stack.Screen name="LanguageSelection" component={StandIn} />
+        <Stack.Screen name="Home" component={TabsScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -94,63 +92,70 @@ function renderApp() {
 
 async function openListTab() {
   renderApp();
-  await act(async () => navigateTo(as("Start"), "Tabs"));
-  await act(async () => navigateTo(as("FirstTab"), "ListTab"));
+  await act(async () => navigateTo(as("LanguageSelection"), "Home"));
+  await act(async () => navigateTo(as("Keypad-1"), "HomeList-2", {}));
 }
 
 describe("navigation rules", () => {
   it("navigate returns to the topmost route of that name, removes those above and merges initial parameters", async () => {
     await openListTab();
-    await act(async () => navigateTo(as("ListsHome"), "ListOfItems", { code: "A" }));
-    await act(async () => pushTo(as("ListOfItems"), "ListOfItems", { code: "B" }));
+    await act(async () => navigateTo(as("ListMain"), "ListOfItems", listA));
+    await act(async () => pushTo(as("ListOfItems"), "ListOfItems", { id: "list-B" }));
     await act(async () => navigateTo(as("ListOfItems"), "ListSingle", { code: "C" }));
-    expect(stackNames().at(-1)).toEqual(["ListsHome", "ListOfItems", "ListOfItems", "ListSingle"]);
+    expect(stackNames().at(-1)).toEqual(["ListMain", "ListOfItems", "ListOfItems", "ListSingle"]);
 
-    await act(async () => navigateTo(as("ListSingle"), "ListsHome", { page: 2 }));
-    expect(stackNames().at(-1)).toEqual(["ListsHome"]);
-    expect(screen.getByText('ListsHome {"list":"root","page":2}')).toBeVisible();
+    await act(async () => navigateTo(as("ListSingle"), "ListMain", {}));
+    expect(stackNames().at(-1)).toEqual(["ListMain"]);
+    // Parameters the request leaves out are the route's initial ones.
+    expect(screen.getByText(`ListMain ${JSON.stringify(firstList)}`)).toBeVisible();
   });
 
   it("navigate to the name of a lower ListOfItems returns to the topmost one of them", async () => {
     await openListTab();
-    await act(async () => pushTo(as("ListsHome"), "ListOfItems", { code: "A" }));
-    await act(async () => pushTo(as("ListOfItems"), "ListOfItems", { code: "B" }));
-    await act(async () => pushTo(as("ListOfItems"), "ListSingle"));
-    await act(async () => navigateTo(as("ListSingle"), "ListOfItems", { code: "Z" }));
-    expect(stackNames().at(-1)).toEqual(["ListsHome", "ListOfItems", "ListOfItems"]);
-    expect(screen.getByText('ListOfItems {"code":"Z"}')).toBeVisible();
+    await act(async () => pushTo(as("ListMain"), "ListOfItems", listA));
+    await act(async () => pushTo(as("ListOfItems"), "ListOfItems", { id: "list-B" }));
+    await act(async () => pushTo(as("ListOfItems"), "ListSingle", { code: "C" }));
+    await act(async () => navigateTo(as("ListSingle"), "ListOfItems", { id: "list-Z" }));
+    expect(stackNames().at(-1)).toEqual(["ListMain", "ListOfItems", "ListOfItems"]);
+    expect(screen.getByText('ListOfItems {"id":"list-Z"}')).toBeVisible();
   });
 
   it("navigate to a name the stack lacks goes to the enclosing navigator: tabs switch, the root stack returns", async () => {
     await openListTab();
-    await act(async () => navigateTo(as("ListsHome"), "FirstTab"));
-    expect(ref.getCurrentRoute()?.name).toBe("FirstTab");
-    await act(async () => navigateTo(as("FirstTab"), "Start"));
-    expect(stackNames()).toEqual([["Start"]]);
+    await act(async () => navigateTo(as("ListMain"), "Keypad-1", {}));
+    expect(ref.getCurrentRoute()?.name).toBe("Keypad-1");
+    await act(async () => navigateTo(as("Keypad-1"), "LanguageSelection"));
+    expect(stackNames()).toEqual([["LanguageSelection"]]);
+  });
+
+  it("a name no navigator around the screen knows changes nothing", async () => {
+    await openListTab();
+    await act(async () => navigateTo(as("ListMain"), "RoutesMapView", { pins: [], routes: [] }));
+    expect(stackNames().at(-1)).toEqual(["ListMain"]);
   });
 
   it("back goes from the inner stack to the first tab, then to the root stack", async () => {
     await openListTab();
-    await act(async () => pushTo(as("ListsHome"), "ListSingle"));
+    await act(async () => pushTo(as("ListMain"), "ListSingle", { code: "C" }));
     const back = () => act(async () => void ref.dispatch(CommonActions.goBack()));
     await back();
-    expect(stackNames().at(-1)).toEqual(["ListsHome"]);
+    expect(stackNames().at(-1)).toEqual(["ListMain"]);
     await back();
-    expect(ref.getCurrentRoute()?.name).toBe("FirstTab");
+    expect(ref.getCurrentRoute()?.name).toBe("Keypad-1");
     await back();
-    expect(stackNames()).toEqual([["Start"]]);
+    expect(stackNames()).toEqual([["LanguageSelection"]]);
   });
 
   it("a screen that refuses removal cancels back and a navigate below it", async () => {
     await openListTab();
-    await act(async () => pushTo(as("ListsHome"), "ListOfItems"));
-    await act(async () => pushTo(as("ListOfItems"), "Guarded"));
+    await act(async () => pushTo(as("ListMain"), "ListOfItems", listA));
+    await act(async () => pushTo(as("ListOfItems"), "RoutesList", {}));
     await act(async () => void ref.dispatch(CommonActions.goBack()));
-    await act(async () => navigateTo(as("Guarded"), "ListsHome"));
-    expect(stackNames().at(-1)).toEqual(["ListsHome", "ListOfItems", "Guarded"]);
+    await act(async () => navigateTo(as("RoutesList"), "ListMain", {}));
+    expect(stackNames().at(-1)).toEqual(["ListMain", "ListOfItems", "RoutesList"]);
     // Pushing over it still works: nothing is removed.
-    await act(async () => pushTo(as("Guarded"), "ListSingle"));
-    expect(stackNames().at(-1)).toEqual(["ListsHome", "ListOfItems", "Guarded", "ListSingle"]);
+    await act(async () => pushTo(as("RoutesList"), "ListSingle", { code: "C" }));
+    expect(stackNames().at(-1)).toEqual(["ListMain", "ListOfItems", "RoutesList", "ListSingle"]);
   });
 });
 

@@ -1,25 +1,67 @@
 import {
+  CommonActions,
   StackActions,
   usePreventRemove,
-  type NavigationProp,
-  type ParamListBase,
+  type NavigationAction,
 } from "@react-navigation/native";
+import type { BeaconStackParamList } from "@/beacons/routes";
+import type { ListStackParamList } from "@/browse/routes";
+import type { KeypadStackParamList } from "@/keypad/routes";
+import type { SettingsStackParamList } from "@/settings/routes";
+import type { HomeTabParamList, RootStackParamList } from "./routes";
 
-export type AnyNavigation = Pick<NavigationProp<ParamListBase>, "navigate" | "dispatch">;
+/**
+ * Every route name of the app with its parameters. A screen may name any route of its own
+ * navigator or of one around it, and the same name means the same parameters in every stack
+ * that registers it (the list of items and the single item page appear in several).
+ */
+export type AppParamList = RootStackParamList &
+  HomeTabParamList &
+  ListStackParamList &
+  KeypadStackParamList &
+  BeaconStackParamList &
+  SettingsStackParamList;
+
+export type RouteName = keyof AppParamList & string;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's declared hook for app-wide types
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the app's routes into the library's interface
+    interface RootParamList extends AppParamList {}
+  }
+}
+
+/** Whatever navigation object a screen holds: only its dispatch is used. */
+export interface AnyNavigation {
+  dispatch(action: NavigationAction): void;
+}
+
+/** The name, then the parameters: required where the route's parameters are. */
+export type RouteArgs<Name extends RouteName> = undefined extends AppParamList[Name]
+  ? [name: Name, params?: AppParamList[Name]]
+  : [name: Name, params: AppParamList[Name]];
 
 /**
  * Navigate to a route by name, the way every screen of the app does it: the nearest navigator
  * that knows the name handles it; a stack that already holds such a route returns to the
  * topmost one (removing the routes above it) and gives it the new parameters over the route's
- * initial ones; a stack without one pushes it; a tab navigator switches tabs.
+ * initial ones; a stack without one pushes it; a tab navigator switches tabs. A name that no
+ * navigator around the screen knows is not handled.
  * React Navigation 7's plain `navigate` no longer returns to a route below; `pop` restores that.
  */
-export function navigateTo(navigation: AnyNavigation, name: string, params?: object): void {
-  navigation.navigate(name, params, { pop: true });
+export function navigateTo<Name extends RouteName>(
+  navigation: AnyNavigation,
+  ...[name, params]: RouteArgs<Name>
+): void {
+  navigation.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 /** Add a new route on top of the nearest stack that knows the name, even if one is already there. */
-export function pushTo(navigation: AnyNavigation, name: string, params?: object): void {
+export function pushTo<Name extends RouteName>(
+  navigation: AnyNavigation,
+  ...[name, params]: RouteArgs<Name>
+): void {
   navigation.dispatch(StackActions.push(name, params));
 }
 

@@ -1,10 +1,8 @@
-import { useRoute } from "@react-navigation/native";
 import { TabPlaceholder } from "@/app/TabPlaceholder";
-import type { Component } from "@/content/guide";
+import type { ComponentParams, TabRootProps } from "@/app/params";
 import { useLanguage } from "@/content/store";
 import { getText } from "@/content/text";
 
-export function KeypadRoutes() {
-  const params = useRoute().params as { componentData?: Component } | undefined;
-  return <TabPlaceholder title={getText(params?.componentData?.title, useLanguage())} />;
+export function KeypadRoutes({ route }: TabRootProps<ComponentParams>) {
+  return <TabPlaceholder title={getText(route.params?.componentData?.title, useLanguage())} />;
 }

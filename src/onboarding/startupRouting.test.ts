@@ -50,9 +50,8 @@ describe("checkLanguageIfIsSelectedPreviously", () => {
   it("stays where it is and logs when the key-value store fails", async () => {
     useStore.getState().updateDulvoData(makeGuide({ languages: languages(2) }));
     jest.spyOn(kv, "getItem").mockRejectedValueOnce(new Error("storage gone"));
-    const navigation = { navigate: jest.fn(), dispatch: jest.fn() } satisfies AnyNavigation;
+    const navigation = { dispatch: jest.fn() } satisfies AnyNavigation;
     await checkLanguageIfIsSelectedPreviously(navigation);
-    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(loggedLines).toEqual([expect.stringContaining("storage gone")]);
   });

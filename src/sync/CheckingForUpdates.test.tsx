@@ -1,12 +1,7 @@
 import { useEffect } from "react";
 import { Text } from "react-native";
 import { render, screen, waitFor } from "@testing-library/react-native";
-import {
-  createNavigationContainerRef,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-} from "@react-navigation/native";
+import { createNavigationContainerRef, useNavigation, useRoute } from "@react-navigation/native";
 import { navigateTo, useRefuseRemoval } from "@/app/navigation";
 import { RootNavigator } from "@/app/RootNavigator";
 import { useStore } from "@/content/store";
@@ -37,7 +32,7 @@ function Home() {
   return <Named />;
 }
 
-const ref = createNavigationContainerRef<ParamListBase>();
+const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
 const routeNames = () => ref.getRootState()?.routes.map((r) => r.name);
 
 function renderStart() {
