@@ -9,6 +9,11 @@ const releaseSettings = {
   jwtToken: process.env.JWT_TOKEN ?? "",
 };
 
+// The Google Maps key of the Android map goes into the manifest, also from the environment.
+const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY ?? "";
+// The web map's tile address template; empty draws the map on a plain background.
+const mapTileUrl = process.env.MAP_TILE_URL ?? "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
+
 const config: ExpoConfig = {
   name: "Kavelon",
   slug: "kavelon-guide",
@@ -19,9 +24,14 @@ const config: ExpoConfig = {
   android: {
     package: "com.kavelon.guide",
     adaptiveIcon: { foregroundImage: "./assets/icon.png", backgroundColor: "#533139" },
+    permissions: [
+      "android.permission.ACCESS_COARSE_LOCATION",
+      "android.permission.ACCESS_FINE_LOCATION",
+    ],
   },
+  plugins: [["react-native-maps", { androidGoogleMapsApiKey: googleMapsApiKey }]],
   web: { output: "single", favicon: "./assets/icon.png", bundler: "metro" },
-  extra: releaseSettings,
+  extra: { ...releaseSettings, mapTileUrl },
 };
 
 export default config;

@@ -4,3 +4,6 @@ declare module "*.png" {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// Stylesheets imported for their effect on the web page.
+declare module "*.css";

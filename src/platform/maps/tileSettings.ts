@@ -1,0 +1,17 @@
+import Constants from "expo-constants";
+
+/**
+ * The address template of the web map's tiles ({z}/{x}/{y}), put into the build from the
+ * `MAP_TILE_URL` setting by app.config.ts. Empty means no tiles: the map draws a plain background.
+ */
+export function mapTileUrl(): string {
+  const value = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.mapTileUrl;
+  return typeof value === "string" ? value : "";
+}
+
+/** OpenStreetMap's terms ask for this credit wherever its data is shown. */
+export const TILE_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+/** Shown where no tile has loaded (offline, or no tile address set). */
+export const PLAIN_MAP_BACKGROUND = "#e5e3df";
