@@ -1,0 +1,113 @@
+import type { Item, RouteStop } from "@/content/guide";
+import type { MapMarker, MapRegion } from "@/platform/maps/types";
+import type { WindowSize } from "@/platform/window/types";
+
+/** A place to mark on the map, as the screen header builds it from the guide's items. */
+export interface Pin {
+  code?: string;
+  routeTitle?: string;
+  title?: string;
+  /** Decimal degrees, as text. */
+  lat?: string;
+  lon?: string;
+}
+
+/** The parameters of both map screens. */
+export interface MapViewParams {
+  pins?: Pin[];
+  routes?: RouteStop[];
+}
+
+/** A pin whose coordinates were read as numbers. */
+export interface PlacedPin {
+  pin: Pin;
+  latitude: number;
+  longitude: number;
+}
+
+export const PIN_COLOR_SELECTED = "indigo";
+export const PIN_COLOR = "plum";
+export const MIN_ZOOM_LEVEL = 11;
+export const MAX_ZOOM_LEVEL = 20;
+/** Degrees of latitude the map spans when it opens; longitude follows the window's shape. */
+const REGION_LATITUDE_SPAN = 0.1;
+
+// Plain decimal notation only: no exponent, no hex, no empty text, which Number() would accept.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+function parseDegrees(text: unknown, limit: number): number | null {
+  if (typeof text !== "string" || !DECIMAL.test(text.trim())) return null;
+  const degrees = Number(text.trim());
+  return Math.abs(degrees) <= limit ? degrees : null;
+}
+
+/**
+ * The pins that can go on a map, in their order. A pin whose latitude or longitude is not a
+ * decimal number of degrees in range is left off and reported, so that it neither moves the
+ * map to 0,0 nor reaches the map view as NaN.
+ */
+export function placePins(
+  pins: readonly Pin[] | undefined,
+  report: (message: string) => void,
+): PlacedPin[] {
+  const placed: PlacedPin[] = [];
+  for (const pin of pins ?? []) {
+    const latitude = parseDegrees(pin?.lat, 90);
+    const longitude = parseDegrees(pin?.lon, 180);
+    if (latitude === null || longitude === null) {
+      report(
+        `map: pin ${String(pin?.code)} left off, coordinates ${JSON.stringify(pin?.lat)}, ${JSON.stringify(pin?.lon)} are not degrees`,
+      );
+      continue;
+    }
+    placed.push({ pin, latitude, longitude });
+  }
+  return placed;
+}
+
+/** Centred on the pin, spanning 0.1° of latitude and as much longitude as keeps the window's shape. */
+export function initialRegion(first: PlacedPin, window: WindowSize): MapRegion {
+  return {
+    latitude: first.latitude,
+    longitude: first.longitude,
+    latitudeDelta: REGION_LATITUDE_SPAN,
+    longitudeDelta: REGION_LATITUDE_SPAN * (window.width / window.height),
+  };
+}
+
+/**
+ * One marker per pin. The selected one is "indigo", the rest "plum"; the key tells the two
+ * states apart, so a marker is created anew whenever its selection changes.
+ */
+export function pinMarkers(
+  placed: readonly PlacedPin[],
+  selectedCode: string | undefined,
+  titleOf: (pin: Pin) => string,
+  onSelect: (pin: Pin) => void,
+): MapMarker[] {
+  return placed.map(({ pin, latitude, longitude }) => {
+    const selected = selectedCode !== undefined && pin.code === selectedCode;
+    return {
+      key: selected ? `pin-active-${pin.code}` : `pin-${pin.code}`,
+      latitude,
+      longitude,
+      pinColor: selected ? PIN_COLOR_SELECTED : PIN_COLOR,
+      title: titleOf(pin),
+      onPress: () => onSelect(pin),
+    };
+  });
+}
+
+/** The guide item a pin stands for, or null when no item has its code. */
+export function itemForPin(pin: Pin | undefined, items: readonly Item[] | undefined): Item | null {
+  if (!pin) return null;
+  return (items ?? []).find((item) => item.code === pin.code) ?? null;
+}
+
+/**
+ * What the panel opens: the item page's parameters, built in this order so that the item's
+ * own fields win over `isRoute` and `allRoutes` wins over an item field of that name.
+ */
+export function itemPageParams(item: Item, isRoute: boolean, routes: RouteStop[] | undefined) {
+  return { isRoute, ...item, allRoutes: routes };
+}
