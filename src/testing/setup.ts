@@ -3,11 +3,21 @@ import { shownAlerts } from "@/platform/alert/index.testing";
 import { resetMemoryKv } from "@/platform/kv/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
 import { openedUrls } from "@/platform/linking/index.testing";
+import { lockedOrientations } from "@/platform/orientation/index.testing";
+import { drawnHtmlViews } from "@/platform/webview/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
 
 // Every test starts from a fresh app: empty store, empty key-value store, nothing shown or logged.
 beforeEach(() => {
   useStore.setState(initialFields());
   resetMemoryKv();
-  for (const recorded of [shownAlerts, loggedLines, openedUrls, shownToasts]) recorded.length = 0;
+  for (const recorded of [
+    shownAlerts,
+    loggedLines,
+    openedUrls,
+    shownToasts,
+    lockedOrientations,
+    drawnHtmlViews,
+  ])
+    recorded.length = 0;
 });

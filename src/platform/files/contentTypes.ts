@@ -54,3 +54,20 @@ export function contentTypeOf(name: string): string {
   const extension = dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
   return CONTENT_TYPES[extension] ?? "application/octet-stream";
 }
+
+// Types a browser shows as a document that can run scripts when its address is opened.
+const SCRIPTABLE_DOCUMENT_TYPES = ["text/html", "image/svg+xml", "application/xml"];
+
+/**
+ * Package files are served on the app's own origin. A page or picture of the package opened
+ * by its address (a link, a new tab) must not run with the app's rights: its scripts may run,
+ * but in a sandbox with an opaque origin, cut off from the app's storage and service worker.
+ */
+export function sandboxHeadersOf(name: string): Record<string, string> {
+  const type = contentTypeOf(name).split(";")[0]!;
+  if (!SCRIPTABLE_DOCUMENT_TYPES.includes(type)) return {};
+  return {
+    "Content-Security-Policy": "sandbox allow-scripts",
+    "X-Content-Type-Options": "nosniff",
+  };
+}

@@ -7,7 +7,7 @@
  *   so that the app starts without a network once it has been opened.
  */
 import { parseByteRange } from "./byteRange";
-import { contentTypeOf } from "./contentTypes";
+import { contentTypeOf, sandboxHeadersOf } from "./contentTypes";
 import { DOCUMENT_DIRECTORY, fileAt, isNotFound, storageDirectory, urlPathSegments } from "./opfs";
 
 // The few service-worker types used here; the DOM types used by this project lack them.
@@ -128,6 +128,7 @@ async function storedFile(request: Request, url: URL): Promise<Response> {
     "Content-Type": contentTypeOf(file.name),
     "Accept-Ranges": "bytes",
     "Cache-Control": "no-cache",
+    ...sandboxHeadersOf(file.name),
   };
   const range = parseByteRange(request.headers.get("Range"), file.size);
   if (range === "unsatisfiable") return notFound(416, { "Content-Range": `bytes */${file.size}` });

@@ -1,7 +1,11 @@
 import { Linking } from "react-native";
+import { isLaunchable, refuseUnlaunchable } from "./schemes";
 import type { UrlLauncher } from "./types";
 
 export const urlLauncher: UrlLauncher = {
-  canOpen: (url) => Linking.canOpenURL(url),
-  open: (url) => Linking.openURL(url),
+  canOpen: async (url) => isLaunchable(url) && (await Linking.canOpenURL(url)),
+  open: async (url) => {
+    refuseUnlaunchable(url);
+    await Linking.openURL(url);
+  },
 };

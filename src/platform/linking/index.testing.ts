@@ -1,10 +1,13 @@
+import { isLaunchable, refuseUnlaunchable } from "./schemes";
 import type { UrlLauncher } from "./types";
 
+/** The addresses handed on, in order; refused addresses do not appear. */
 export const openedUrls: string[] = [];
 
 export const urlLauncher: UrlLauncher = {
-  canOpen: async () => true,
+  canOpen: async (url) => isLaunchable(url),
   open: async (url) => {
+    refuseUnlaunchable(url);
     openedUrls.push(url);
   },
 };

@@ -1,25 +1,23 @@
+import { isLaunchable, mapSiteAddress, refuseUnlaunchable, schemeOf } from "./schemes";
 import type { UrlLauncher } from "./types";
 
-const SCHEMES_THE_BROWSER_HANDS_ON = ["http:", "https:", "mailto:", "tel:", "geo:"];
-
-function schemeOf(url: string): string | null {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return null;
-  }
+function openInNewTab(url: string): void {
+  // Without access back to the app.
+  window.open(url, "_blank", "noopener,noreferrer");
 }
 
 export const urlLauncher: UrlLauncher = {
-  canOpen: async (url) => SCHEMES_THE_BROWSER_HANDS_ON.includes(schemeOf(url) ?? ""),
+  canOpen: async (url) =>
+    isLaunchable(url) && (schemeOf(url) !== "geo:" || mapSiteAddress(url) !== null),
   open: async (url) => {
+    refuseUnlaunchable(url);
     const scheme = schemeOf(url);
-    if (scheme === null || !SCHEMES_THE_BROWSER_HANDS_ON.includes(scheme)) {
-      throw new Error(`cannot open ${url}`);
-    }
-    // Web pages open in a new tab, without access back to the app; other schemes go to the system handler.
-    if (scheme === "http:" || scheme === "https:")
-      window.open(url, "_blank", "noopener,noreferrer");
+    if (scheme === "geo:") {
+      const mapSite = mapSiteAddress(url);
+      if (mapSite === null) throw new Error(`no map position in ${url}`);
+      openInNewTab(mapSite);
+    } else if (scheme === "http:" || scheme === "https:") openInNewTab(url);
+    // Mail and telephone go to the system's handler.
     else window.location.assign(url);
   },
 };
