@@ -1,4 +1,5 @@
 import { componentTypes, type Guide, type LanguageTable, type MenuEntry } from "@/content/guide";
+import { byMenuPosition, TAB_ENTRY_COUNT } from "@/content/guideIndex";
 import { getText } from "@/content/text";
 import { log } from "@/platform/log";
 import type { ComponentParams, SingleItemParams } from "./params";
@@ -45,21 +46,6 @@ export type TabRecord = TabLook &
 /** The stacks and screens a tab can host. */
 export type TabScreenName = TabRecord["screen"];
 export const SETTINGS_ICON_NAME = "settings-outline";
-const GUIDE_TAB_COUNT = 4;
-
-// Entries without a usable position go after all numbered ones; sort is stable, so they keep
-// their order among themselves.
-function positionOf(entry: MenuEntry): number {
-  return typeof entry.position === "number" && Number.isFinite(entry.position)
-    ? entry.position
-    : Number.POSITIVE_INFINITY;
-}
-
-function byPosition(a: MenuEntry, b: MenuEntry): number {
-  const pa = positionOf(a);
-  const pb = positionOf(b);
-  return pa === pb ? 0 : pa < pb ? -1 : 1;
-}
 
 /**
  * The tab of one menu entry, or none. Besides "SETTINGS" and unknown kinds, an entry whose
@@ -165,9 +151,9 @@ export function buildTabs(
     log.info("The guide has no navigation menu yet; the tabs stay as they are");
     return undefined;
   }
-  menu.sort(byPosition);
+  menu.sort(byMenuPosition);
   const tabs: TabRecord[] = [];
-  for (const entry of menu.slice(0, GUIDE_TAB_COUNT)) {
+  for (const entry of menu.slice(0, TAB_ENTRY_COUNT)) {
     const tab = guideTab(entry, guide, language, folderPath);
     if (!tab) continue;
     if (tabs.some((other) => other.routeName === tab.routeName)) {

@@ -10,7 +10,7 @@ export const socialEnums = {
 } as const;
 
 /** Only the first "${" and then the first "}" go; the rest of the key is kept as written. */
-function lookupName(key: string): string {
+export function lookupName(key: string): string {
   return key.replace("${", "").replace("}", "");
 }
 

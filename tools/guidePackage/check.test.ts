@@ -17,6 +17,28 @@ describe("guide check", () => {
   const base = makeGuide();
   const cases: [string, Files, Partial<Finding>][] = [
     [
+      // The tab bar puts an entry without a position after all numbered ones, so here it is the
+      // fifth entry, a settings section, which looks its page up by the component's id.
+      "a settings section, placed by the tab bar's rule, whose page is missing",
+      makeFiles(
+        makeGuide({
+          navigationMenu: [
+            { componentId: 2, componentType: "PAGE" },
+            ...[1, 2, 3, 4].map((position) => ({
+              position,
+              componentId: 1,
+              componentType: "LIST",
+            })),
+          ],
+          components: [
+            { id: 1, type: "LIST", title: "${LIST}", objectRefs: [{ code: "100" }] },
+            { id: 2, type: "PAGE", title: "${LIST}", objectRefs: [{ code: "300" }] },
+          ],
+        }),
+      ),
+      { severity: "error", rule: "unresolved-reference", where: "navigationMenu[0].componentId" },
+    ],
+    [
       "a text key the language file lacks",
       makeFiles(makeGuide({ pages: [{ code: "300", id: 30, title: "${NOWHERE}" }] })),
       { severity: "error", rule: "missing-text", where: "pages[0].title", language: "en" },

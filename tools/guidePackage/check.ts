@@ -6,13 +6,17 @@ import type {
   Component,
   Guide,
   GuideList,
-  Identifier,
+  MenuEntry,
   Item,
   MediaEntry,
   Page,
   Route,
   WidgetEntry,
 } from "../../src/content/guide";
+import { componentTypes } from "../../src/content/guide";
+import { buildGuideIndex, findByCode, type RecordKind } from "../../src/content/guideIndex";
+import { isListLayout } from "../../src/content/listLayouts";
+import { lookupName } from "../../src/content/text";
 import { isSafeEntryName } from "../../src/platform/zip/entryNames";
 import type { PackageSource } from "./source";
 
@@ -60,15 +64,8 @@ export const LABEL_KEYS = [
   "APP_SETTINGS_SYNCHRONIZE_LABEL",
 ] as const;
 
-export const LIST_LAYOUTS = new Set([
-  "LIST",
-  "GRID",
-  "GRID_ICON",
-  "CARD_FEATURED",
-  "LIST_PLAIN",
-  "LIST_TEXT",
-]);
-export const COMPONENT_TYPES = new Set(["LIST", "PAGE", "KEYPAD", "SETTINGS", "BEACON_SCANNER"]);
+const isComponentType = (value: unknown): boolean =>
+  typeof value === "string" && Object.hasOwn(componentTypes, value);
 const BEACON_NUMBER = /^[0-9a-f]{4}$/;
 
 /** What a guide field holds, which decides how it is resolved. */
@@ -77,11 +74,6 @@ interface KeyUse {
   where: string;
   key: unknown;
   kind: KeyKind;
-}
-
-/** The lookup name of a text key: the first "${" and then the first "}" removed. */
-export function lookupName(key: string): string {
-  return key.replace("${", "").replace("}", "");
 }
 
 const asArray = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -191,28 +183,17 @@ function collectRelativePaths(guide: Guide): { where: string; path: unknown }[] 
   return paths;
 }
 
-type Kind = "route" | "page" | "item" | "list";
-interface CodeIndex {
-  byKind: Record<Kind, Map<string, number>>;
-}
-
-/** Indexes codes by kind, reporting numeric, repeated and shared codes on the way. */
-function indexCodes(
+/** Reports numeric, repeated and shared codes; which record a code names is the index's answer. */
+function reportCodes(
   guide: Guide,
   report: (f: Omit<Finding, "severity">, severity: Severity) => void,
-): CodeIndex {
-  const kinds: [Kind, string, unknown[]][] = [
+): void {
+  const kinds: [RecordKind, string, unknown[]][] = [
     ["route", "routes", asArray(guide.routes)],
     ["page", "pages", asArray(guide.pages)],
     ["item", "items", asArray(guide.items)],
     ["list", "lists", asArray(guide.lists)],
   ];
-  const byKind = {
-    route: new Map(),
-    page: new Map(),
-    item: new Map(),
-    list: new Map(),
-  } as CodeIndex["byKind"];
   const owners = new Map<string, string>();
   for (const [kind, field, records] of kinds) {
     records.forEach((record, i) => {
@@ -241,10 +222,8 @@ function indexCodes(
           "error",
         );
       } else owners.set(code, `${field}[${i}]`);
-      if (!byKind[kind].has(code)) byKind[kind].set(code, i);
     });
   }
-  return { byKind };
 }
 
 export function checkGuide(source: PackageSource): Finding[] {
@@ -413,27 +392,18 @@ export function checkGuide(source: PackageSource): Finding[] {
   for (const { where, path } of collectRelativePaths(guide)) checkPath(where, path);
 
   // Codes and references.
-  const codes = indexCodes(guide, report);
-  const has = (kind: Kind, code: unknown) =>
-    typeof code === "string" && codes.byKind[kind].has(code);
+  reportCodes(guide, report);
+  const index = buildGuideIndex(guide);
+  const has = (kind: RecordKind, code: unknown) => findByCode(code, index, [kind]) !== undefined;
+  const hasId = (kind: "page" | "item" | "list", id: unknown) =>
+    (typeof id === "string" || typeof id === "number") && index.byId[kind].has(id);
   const components = asArray<Component>(guide.components);
-  const componentIds = new Map<Identifier, Component>();
-  components.forEach((c) => {
-    if (c?.id !== undefined && !componentIds.has(c.id)) componentIds.set(c.id, c);
-  });
-  const pageIds = new Set(asArray<Page>(guide.pages).map((p) => p?.id));
-  const itemIds = new Set(asArray<Item>(guide.items).map((p) => p?.id));
-  const listIds = new Set(asArray<GuideList>(guide.lists).map((l) => l?.id));
+  const menu = asArray<MenuEntry>(guide.navigationMenu);
 
-  const menu = asArray<{ position?: unknown; componentId?: Identifier; componentType?: unknown }>(
-    guide.navigationMenu,
-  );
-  const byPosition = [...menu.entries()].sort(
-    ([, a], [, b]) => Number(a?.position) - Number(b?.position),
-  );
-  byPosition.forEach(([i, entry], rank) => {
+  index.menu.sorted.forEach((entry) => {
+    const i = menu.indexOf(entry);
     const where = `navigationMenu[${i}]`;
-    if (typeof entry?.componentType !== "string" || !COMPONENT_TYPES.has(entry.componentType)) {
+    if (!isComponentType(entry.componentType)) {
       report(
         {
           rule: "unknown-component-type",
@@ -445,7 +415,7 @@ export function checkGuide(source: PackageSource): Finding[] {
     }
     if (entry?.componentType === "SETTINGS") return;
     const component =
-      entry?.componentId === undefined ? undefined : componentIds.get(entry.componentId);
+      entry.componentId === undefined ? undefined : index.byId.component.get(entry.componentId);
     if (!component) {
       report(
         {
@@ -458,7 +428,11 @@ export function checkGuide(source: PackageSource): Finding[] {
       return;
     }
     // Entries after the fourth become settings sections, which find a page by the component's id.
-    if (entry.componentType === "PAGE" && rank >= 4 && !pageIds.has(component.id)) {
+    if (
+      entry.componentType === "PAGE" &&
+      index.menu.beyondTabs.includes(entry) &&
+      !hasId("page", component.id)
+    ) {
       report(
         {
           rule: "unresolved-reference",
@@ -472,10 +446,7 @@ export function checkGuide(source: PackageSource): Finding[] {
 
   components.forEach((component, i) => {
     const where = `components[${i}]`;
-    if (
-      component?.type !== undefined &&
-      (typeof component.type !== "string" || !COMPONENT_TYPES.has(component.type))
-    ) {
+    if (component?.type !== undefined && !isComponentType(component.type)) {
       report(
         {
           rule: "unknown-component-type",
@@ -508,7 +479,7 @@ export function checkGuide(source: PackageSource): Finding[] {
       }
     } else if (component?.type === "LIST") {
       refs.forEach((ref, j) => {
-        if (!(["route", "page", "item", "list"] as const).some((kind) => has(kind, ref?.code))) {
+        if (!findByCode(ref?.code, index)) {
           report(
             {
               rule: "unresolved-reference",
@@ -519,7 +490,7 @@ export function checkGuide(source: PackageSource): Finding[] {
           );
         }
       });
-      if (!listIds.has(component.id)) {
+      if (!hasId("list", component.id)) {
         report(
           {
             rule: "no-list-settings",
@@ -534,10 +505,7 @@ export function checkGuide(source: PackageSource): Finding[] {
 
   asArray<GuideList>(guide.lists).forEach((list, i) => {
     const where = `lists[${i}]`;
-    if (
-      list?.listLayout !== undefined &&
-      (typeof list.listLayout !== "string" || !LIST_LAYOUTS.has(list.listLayout))
-    ) {
+    if (list?.listLayout !== undefined && !isListLayout(list.listLayout)) {
       report(
         {
           rule: "unknown-list-layout",
@@ -630,7 +598,7 @@ export function checkGuide(source: PackageSource): Finding[] {
             );
           }
         }
-        if (!itemIds.has(beacon?.objectId) && !pageIds.has(beacon?.objectId)) {
+        if (!hasId("item", beacon?.objectId) && !hasId("page", beacon?.objectId)) {
           report(
             {
               rule: "unresolved-reference",
