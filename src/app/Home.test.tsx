@@ -5,7 +5,7 @@ import { useNavigation } from "@react-navigation/native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { Guide, MenuEntry } from "@/content/guide";
-import { useStore } from "@/content/store";
+import { useStore, type GuideLoad } from "@/content/store";
 import { files } from "@/platform/files";
 import { installGuide, makeGuide } from "@/testing/makeGuide";
 import { Home, type TabScreens } from "./Home";
@@ -44,6 +44,13 @@ function ListStack() {
       <Inner.Screen name="ListOfItems" component={NestedList} />
     </Inner.Navigator>
   );
+}
+
+/** A new guide or language in the store, the rest of the loaded state kept. */
+function replaceLoaded(change: Partial<GuideLoad>) {
+  const loaded = useStore.getState().loaded;
+  if (!loaded) throw new Error("no guide loaded");
+  useStore.getState().setLoadedGuide({ ...loaded, ...change });
 }
 
 let tabScreens: TabScreens;
@@ -175,7 +182,7 @@ describe("Home tab bar", () => {
 
   it("keeps the labels in the language they were built in when the language changes", async () => {
     await showHome(demoGuide());
-    await act(async () => useStore.getState().updateLanguage(german));
+    await act(async () => replaceLoaded({ language: german }));
     expect(within(tab("Lists")).getByText("Lists")).toBeVisible();
     // The screens themselves follow the language.
     expect(screen.getByRole("header", { name: "Listen" })).toBeVisible();
@@ -184,9 +191,9 @@ describe("Home tab bar", () => {
   it("builds its tabs once the guide reaches the store, and again for a new menu", async () => {
     await showHome(makeGuide({ navigationMenu: undefined }));
     expect(screen.queryAllByRole("tab")).toHaveLength(0);
-    await act(async () => useStore.getState().updateDulvoData(demoGuide()));
+    await act(async () => replaceLoaded({ dulvoData: demoGuide() }));
     expect(screen.getAllByRole("tab")).toHaveLength(3);
-    await act(async () => useStore.getState().updateDulvoData(demoGuide({ navigationMenu: [] })));
+    await act(async () => replaceLoaded({ dulvoData: demoGuide({ navigationMenu: [] }) }));
     expect(screen.getAllByRole("tab").map((element) => element.props.accessibilityLabel)).toEqual([
       "Settings",
     ]);

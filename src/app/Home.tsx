@@ -13,7 +13,6 @@ import { primaryColor as brandColor } from "@/content/theme";
 import { SingleItem } from "@/item/SingleItem";
 import { KeypadRoutes } from "@/keypad/KeypadRoutes";
 import { SettingsRoutes } from "@/settings/SettingsRoutes";
-import { contentFolderPath } from "@/sync/contentPaths";
 import { buildTabs, type TabRecord } from "./homeTabs";
 import type { ComponentParams, SingleItemParams, TabRootProps } from "./params";
 import { navigateTo, useRefuseRemoval } from "./navigation";
@@ -70,7 +69,7 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   const guide = useDulvoData();
   const hideMenu = useHideMenu();
   const insets = useSafeAreaInsets();
-  const menu = guide.navigationMenu;
+  const menu = guide?.navigationMenu;
   // Each build gets a new number, which remounts the tab navigator: a new guide starts every
   // tab afresh with the new parameters.
   const [built, setBuilt] = useState<{ tabs: TabRecord[]; build: number }>({ tabs: [], build: 0 });
@@ -78,21 +77,20 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   // Rebuilt only when the menu is replaced. Labels take the language current at this moment,
   // so a later language switch leaves them as they are.
   useEffect(() => {
-    const { dulvoData, language } = useStore.getState();
-    // The document directory's content folder rather than the store's path: the first Home
-    // builds its tabs the moment the guide reaches the store, before that path is set.
-    const tabs = buildTabs(dulvoData, language, contentFolderPath());
+    const loaded = useStore.getState().loaded;
+    if (!loaded) return;
+    const tabs = buildTabs(loaded.dulvoData, loaded.language, loaded.filePath);
     if (tabs) setBuilt((previous) => ({ tabs, build: previous.build + 1 }));
   }, [menu]);
 
   if (built.tabs.length === 0) return <View style={{ flex: 1 }} />;
 
-  const focusColor = guide.theme?.primaryColor || brandColor;
+  const focusColor = guide?.theme?.primaryColor || brandColor;
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     // The stack is reset on leaving as well, in case a tab's screens stay mounted.
     popToTopOnBlur: true,
-    tabBarShowLabel: Boolean(guide.settings?.showMenuItemLabel),
+    tabBarShowLabel: Boolean(guide?.settings?.showMenuItemLabel),
     tabBarLabelPosition: "below-icon",
     tabBarActiveTintColor: focusColor,
     tabBarInactiveTintColor: INACTIVE_COLOR,

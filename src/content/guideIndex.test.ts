@@ -12,7 +12,7 @@ const guide = makeGuide({
     { code: "IL", id: 5, title: "item named like a list" },
     { code: "I", id: 6, title: "first item" },
     { code: "I", id: 7, title: "second item, same code" },
-    { code: 8, id: 8, title: "numeric code" },
+    { code: 8 as never, id: 8, title: "numeric code" },
   ],
   lists: [
     { code: "IL", id: 9, title: "list named like an item" },
@@ -66,7 +66,7 @@ describe("the menu", () => {
       { componentId: "no position" },
       { position: 3, componentId: "c" },
       { position: 1, componentId: "a" },
-      { position: "2", componentId: "text position" },
+      { position: "2" as never, componentId: "text position" },
       { position: 2, componentId: "b" },
       { position: 1, componentId: "a2" },
     ];

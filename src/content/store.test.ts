@@ -1,28 +1,21 @@
 import { appInfoText, EMPTY_APP_INFO, languageSelectedText } from "./persistedKeys";
-import { initialFields, useStore, type AppState } from "./store";
+import type { Guide } from "./guide";
+import { initialFields, useStore, type AppState, type LoadedGuide } from "./store";
 
 describe("store", () => {
-  it("starts with the initial values", () => {
-    const state = useStore.getState();
-    expect(Array.isArray(state.dulvoData)).toBe(true);
-    expect(state).toMatchObject({
-      language: {},
+  it("starts with nothing loaded", () => {
+    expect(useStore.getState()).toMatchObject({
+      loaded: null,
       beacons: {},
       isPlayerInitialized: false,
-      languageValue: 0,
       hideMenu: false,
-      filePath: "",
       appInfo: EMPTY_APP_INFO,
     });
   });
 
   const info = { ...EMPTY_APP_INFO, buildNum: 5, lastBuildNum: 5 };
   it.each<[keyof AppState, (s: AppState) => void, keyof AppState, unknown]>([
-    ["updateDulvoData", (s) => s.updateDulvoData({ items: [] }), "dulvoData", { items: [] }],
     ["updateBeaconsData", (s) => s.updateBeaconsData({ beacons: [] }), "beacons", { beacons: [] }],
-    ["updateLanguage", (s) => s.updateLanguage({ A: "a" }), "language", { A: "a" }],
-    ["updateLanguageValue", (s) => s.updateLanguageValue("el"), "languageValue", "el"],
-    ["setFilePath", (s) => s.setFilePath("/d/dulvoData"), "filePath", "/d/dulvoData"],
     ["setPlayerIsInitialized", (s) => s.setPlayerIsInitialized(true), "isPlayerInitialized", true],
     ["updateAppInfo", (s) => s.updateAppInfo(info), "appInfo", info],
     ["toggleBottomMenu", (s) => s.toggleBottomMenu(true), "hideMenu", true],
@@ -34,6 +27,39 @@ describe("store", () => {
     for (const other of Object.keys(initialFields()) as (keyof AppState)[]) {
       if (other !== field) expect(after[other]).toBe(before[other]);
     }
+  });
+});
+
+describe("the loaded guide", () => {
+  const guide: Guide = { items: [{ code: "1", title: "Harbour" }] };
+  const load = {
+    dulvoData: guide,
+    language: { A: "a" },
+    languageValue: "en",
+    filePath: "/d/dulvoData",
+  };
+
+  it("arrives whole, with the guide's index", () => {
+    const states: (LoadedGuide | null)[] = [];
+    const unsubscribe = useStore.subscribe((state) => states.push(state.loaded));
+    useStore.getState().setLoadedGuide(load);
+    unsubscribe();
+    expect(states).toHaveLength(1);
+    expect(states[0]).toMatchObject(load);
+    expect(states[0]?.index.byCode.item.get("1")?.title).toBe("Harbour");
+  });
+
+  it("keeps the index for the same guide in another language and builds it for a new guide", () => {
+    const store = useStore.getState();
+    store.setLoadedGuide(load);
+    const first = useStore.getState().loaded?.index;
+    store.setLoadedGuide({ ...load, language: { A: "α" }, languageValue: "el" });
+    expect(useStore.getState().loaded?.index).toBe(first);
+    store.setLoadedGuide({ ...load, dulvoData: { items: [] } });
+    expect(useStore.getState().loaded?.index).not.toBe(first);
+    expect(useStore.getState().loaded?.index.byCode.item.size).toBe(0);
+    store.setLoadedGuide(null);
+    expect(useStore.getState().loaded).toBeNull();
   });
 });
 

@@ -1,22 +1,38 @@
 import { create } from "zustand";
 import type { BeaconTable, Guide, LanguageTable } from "./guide";
+import { buildGuideIndex, type GuideIndex } from "./guideIndex";
 import { EMPTY_APP_INFO, type AppInfo } from "./persistedKeys";
 
-export interface AppState {
+/**
+ * Everything a screen needs of the guide at once: the guide file, its index, the current
+ * language's table and code, and the content folder the guide's paths are relative to.
+ */
+export interface LoadedGuide {
   dulvoData: Guide;
+  index: GuideIndex;
   language: LanguageTable;
+  languageValue: string;
+  /** The content folder, without a closing "/". */
+  filePath: string;
+}
+
+/** What a load or a language switch hands over; the index is built from the guide. */
+export type GuideLoad = Omit<LoadedGuide, "index">;
+
+export interface AppState {
+  /** null until a guide is loaded. */
+  loaded: LoadedGuide | null;
   beacons: BeaconTable;
   isPlayerInitialized: boolean;
-  /** The number 0 until a language is loaded: it matches no language code. */
-  languageValue: string | number;
   hideMenu: boolean;
-  filePath: string;
   appInfo: AppInfo;
-  updateDulvoData(guide: Guide): void;
+  /**
+   * Replaces the loaded guide as a whole, so no screen ever sees a guide with the language or
+   * folder of another. The index is built again only for a different guide object: a language
+   * switch hands over the same guide and keeps it.
+   */
+  setLoadedGuide(load: GuideLoad | null): void;
   updateBeaconsData(beacons: BeaconTable): void;
-  updateLanguage(language: LanguageTable): void;
-  updateLanguageValue(code: string | number): void;
-  setFilePath(path: string): void;
   setPlayerIsInitialized(initialized: boolean): void;
   updateAppInfo(appInfo: AppInfo): void;
   toggleBottomMenu(hide: boolean): void;
@@ -26,38 +42,44 @@ type Fields = Omit<AppState, `update${string}` | `set${string}` | "toggleBottomM
 
 export function initialFields(): Fields {
   return {
-    // Before loading the guide is an empty list: it has none of the guide's fields.
-    dulvoData: [] as unknown as Guide,
-    language: {},
+    loaded: null,
     beacons: {},
     isPlayerInitialized: false,
-    languageValue: 0,
     hideMenu: false,
-    filePath: "",
     appInfo: { ...EMPTY_APP_INFO },
   };
 }
 
-export const useStore = create<AppState>()((set) => ({
+export const useStore = create<AppState>()((set, get) => ({
   ...initialFields(),
-  updateDulvoData: (dulvoData) => set({ dulvoData }),
+  setLoadedGuide: (load) => {
+    if (!load) return set({ loaded: null });
+    const current = get().loaded;
+    const index =
+      current && current.dulvoData === load.dulvoData
+        ? current.index
+        : buildGuideIndex(load.dulvoData);
+    set({ loaded: { ...load, index } });
+  },
   updateBeaconsData: (beacons) => set({ beacons }),
-  updateLanguage: (language) => set({ language }),
-  updateLanguageValue: (languageValue) => set({ languageValue }),
-  setFilePath: (filePath) => set({ filePath }),
   setPlayerIsInitialized: (isPlayerInitialized) => set({ isPlayerInitialized }),
   updateAppInfo: (appInfo) => set({ appInfo }),
   toggleBottomMenu: (hideMenu) => set({ hideMenu }),
 }));
 
+// Nothing loaded reads as no texts: every key resolves to the empty text.
+const NO_LANGUAGE: LanguageTable = Object.freeze({});
+
 // One selector per field, so a screen is drawn again only when the field it reads is replaced.
-export const useDulvoData = () => useStore((s) => s.dulvoData);
-export const useLanguage = () => useStore((s) => s.language);
+export const useLoadedGuide = () => useStore((s) => s.loaded);
+export const useDulvoData = () => useStore((s) => s.loaded?.dulvoData ?? null);
+export const useGuideIndex = () => useStore((s) => s.loaded?.index ?? null);
+export const useLanguage = () => useStore((s) => s.loaded?.language ?? NO_LANGUAGE);
+export const useLanguageValue = () => useStore((s) => s.loaded?.languageValue ?? null);
+export const useFilePath = () => useStore((s) => s.loaded?.filePath ?? "");
 export const useBeacons = () => useStore((s) => s.beacons);
 export const useIsPlayerInitialized = () => useStore((s) => s.isPlayerInitialized);
-export const useLanguageValue = () => useStore((s) => s.languageValue);
 export const useHideMenu = () => useStore((s) => s.hideMenu);
-export const useFilePath = () => useStore((s) => s.filePath);
 export const useAppInfo = () => useStore((s) => s.appInfo);
 
 /** The actions; they never change, so reading them does not redraw a screen. */

@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from "@testing-library/react-native";
 import { CustomButton } from "./CustomButton";
 import type { Theme } from "./guide";
-import { useStore } from "./store";
+import { loadTestGuide } from "@/testing/makeGuide";
 import { boxThemeSettings, themeColors } from "./theme";
 
 describe("theme colours", () => {
@@ -30,7 +30,7 @@ describe("box settings", () => {
 
 describe("CustomButton", () => {
   it("takes the guide's primary colour and runs its action", async () => {
-    useStore.getState().updateDulvoData({ theme: { primaryColor: "#123456" } });
+    loadTestGuide({ theme: { primaryColor: "#123456" } });
     const onPress = jest.fn();
     render(<CustomButton text="Continue" onPress={onPress} />);
     const button = screen.getByRole("button", { name: "Continue" });

@@ -21,12 +21,12 @@ export interface BoxThemeSettings {
   boxBorderRadius: number;
 }
 
-function themeOf(guide: Guide): Theme {
-  return guide.theme ?? {};
+function themeOf(guide: Guide | null): Theme {
+  return guide?.theme ?? {};
 }
 
 /** Only absent or null colours fall back; an empty text is kept as the guide wrote it. */
-export function themeColors(guide: Guide): ThemeColors {
+export function themeColors(guide: Guide | null): ThemeColors {
   const theme = themeOf(guide);
   return {
     headingColor: theme.headingColor ?? DEFAULT_THEME_COLOR,
@@ -40,7 +40,7 @@ export function boxSize(word: unknown): number {
   return typeof word === "string" && Object.hasOwn(BOX_SIZES, word) ? (BOX_SIZES[word] ?? 0) : 0;
 }
 
-export function boxThemeSettings(guide: Guide): BoxThemeSettings {
+export function boxThemeSettings(guide: Guide | null): BoxThemeSettings {
   const theme = themeOf(guide);
   return { boxShadow: boxSize(theme.boxShadow), boxBorderRadius: boxSize(theme.boxBorderRadius) };
 }

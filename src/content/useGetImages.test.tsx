@@ -1,4 +1,5 @@
 import { act, renderHook } from "@testing-library/react-native";
+import { loadTestGuide } from "@/testing/makeGuide";
 import { useStore } from "./store";
 import { useGetImages, type ImageRecord } from "./useGetImages";
 
@@ -11,10 +12,7 @@ const language = {
 };
 
 beforeEach(() => {
-  const store = useStore.getState();
-  store.updateDulvoData({ settings: { noImageFilepath: "media/no-image.png" } });
-  store.updateLanguage(language);
-  store.setFilePath("/docs/dulvoData");
+  loadTestGuide({ settings: { noImageFilepath: "media/no-image.png" } }, language);
 });
 
 describe("useGetImages", () => {
@@ -78,7 +76,10 @@ describe("useGetImages", () => {
     const record = { coverImage: "COVER", images: [{ filepath: "G1" }] };
     const { result } = renderHook(() => useGetImages(record));
     act(() =>
-      useStore.getState().updateLanguage({ COVER: "media/cover-el.jpg", G1: "media/g1-el.jpg" }),
+      loadTestGuide(useStore.getState().loaded?.dulvoData ?? {}, {
+        COVER: "media/cover-el.jpg",
+        G1: "media/g1-el.jpg",
+      }),
     );
     expect(result.current.coverImage).toBe("media/cover-el.jpg");
     expect(result.current.gallery).toEqual(["/docs/dulvoData/media/g1.jpg"]);

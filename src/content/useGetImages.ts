@@ -20,13 +20,13 @@ export interface ImageSet {
 }
 
 /** The guide's no-image picture; a guide without one gives the empty text, which shows no picture. */
-function noImagePath(guide: Guide): string {
-  return guide.settings?.noImageFilepath ?? "";
+function noImagePath(guide: Guide | null): string {
+  return guide?.settings?.noImageFilepath ?? "";
 }
 
 export function resolveRecordPicture(
   key: string | null | undefined,
-  guide: Guide,
+  guide: Guide | null,
   language: LanguageTable,
 ): string {
   return key ? getMultilingualAsset(key, language) : noImagePath(guide);

@@ -16,7 +16,7 @@ import { LanguagePicker } from "./LanguagePicker";
  */
 export function LanguageSelection() {
   const navigation = useNavigation();
-  const languages = useDulvoData().languages ?? [];
+  const languages = useDulvoData()?.languages ?? [];
   const language = useLanguage();
   const languageValue = useLanguageValue();
   const prompt = getText("APP_SELECT_LANGUAGE", language);
@@ -29,7 +29,7 @@ export function LanguageSelection() {
           <Text style={styles.prompt}>{prompt}</Text>
           <LanguagePicker
             languages={languages}
-            value={languageValue}
+            value={languageValue ?? ""}
             onPick={(code) => void changeLanguage(code)}
             accessibilityLabel={prompt}
           />

@@ -19,7 +19,7 @@ export function OnboardingSlideScreen() {
   const navigation = useNavigation();
   // The slides take the arrow keys while they are the screen shown, not from under another.
   const shown = useIsFocused();
-  const slides = useDulvoData().onboarding ?? [];
+  const slides = useDulvoData()?.onboarding ?? [];
   const language = useLanguage();
   const filePath = useFilePath();
   const [current, setCurrent] = useState(0);

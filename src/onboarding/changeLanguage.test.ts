@@ -15,7 +15,7 @@ describe("changeLanguage", () => {
     installGuide(guide(), tables);
     failKvWrites(true);
     await changeLanguage("de");
-    expect(useStore.getState()).toMatchObject({ language: tables.de, languageValue: "de" });
+    expect(useStore.getState().loaded).toMatchObject({ language: tables.de, languageValue: "de" });
     expect(memoryKvContents()).toEqual({});
     expect(loggedLines).toEqual([expect.stringContaining("refused")]);
   });
@@ -23,7 +23,7 @@ describe("changeLanguage", () => {
   it("a code the guide does not have changes only the code", async () => {
     installGuide(guide(), tables);
     await changeLanguage("xx");
-    expect(useStore.getState()).toMatchObject({ language: tables.en, languageValue: "xx" });
+    expect(useStore.getState().loaded).toMatchObject({ language: tables.en, languageValue: "xx" });
     expect(memoryKvContents()).toEqual({});
   });
 
@@ -42,7 +42,7 @@ describe("changeLanguage", () => {
     await second;
     pending.de?.(JSON.stringify(tables.de));
     await first;
-    expect(useStore.getState()).toMatchObject({ language: tables.en, languageValue: "en" });
+    expect(useStore.getState().loaded).toMatchObject({ language: tables.en, languageValue: "en" });
     expect(JSON.parse(memoryKvContents().languageSelected ?? "")).toEqual({
       path: `${filePath}/lang/en.json`,
       value: "en",

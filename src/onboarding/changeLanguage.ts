@@ -1,6 +1,6 @@
 import { parseLanguageTable, type Language, type LanguageTable } from "@/content/guide";
 import { LANGUAGE_SELECTED_KEY, languageSelectedText } from "@/content/persistedKeys";
-import { storeActions, useStore } from "@/content/store";
+import { storeActions, useStore, type GuideLoad } from "@/content/store";
 import { files } from "@/platform/files";
 import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
@@ -37,13 +37,17 @@ let latestPick = 0;
  */
 export async function changeLanguage(code: string): Promise<void> {
   const pick = ++latestPick;
-  const { dulvoData, filePath } = useStore.getState();
-  const entry = dulvoData.languages?.find((candidate) => candidate.code === code);
-  const path = languageFilePath(filePath, entry);
+  const loaded = useStore.getState().loaded;
+  if (!loaded) {
+    log.error(`No guide is loaded; the language ${code} cannot be switched to`);
+    return;
+  }
+  const entry = loaded.dulvoData.languages?.find((candidate) => candidate.code === code);
+  const path = languageFilePath(loaded.filePath, entry);
   const table = await readLanguageTable(entry, path);
   if (pick !== latestPick) return;
 
-  storeActions().updateLanguageValue(code);
+  switchLanguage({ languageValue: code });
   if (!table) return;
   try {
     await kv.setItem(LANGUAGE_SELECTED_KEY, languageSelectedText({ path, value: code }));
@@ -51,5 +55,11 @@ export async function changeLanguage(code: string): Promise<void> {
     log.error("The chosen language could not be stored", error);
   }
   if (pick !== latestPick) return;
-  storeActions().updateLanguage(table);
+  switchLanguage({ language: table });
+}
+
+/** Replaces the language's table or code in the loaded guide, keeping the guide and its index. */
+function switchLanguage(change: Partial<Pick<GuideLoad, "language" | "languageValue">>): void {
+  const current = useStore.getState().loaded;
+  if (current) storeActions().setLoadedGuide({ ...current, ...change });
 }

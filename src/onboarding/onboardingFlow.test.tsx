@@ -125,7 +125,7 @@ describe("onboarding slides", () => {
       onboardingShown: "1",
       languageSelected: JSON.stringify({ path: `${filePath}/lang/en.json`, value: "en" }),
     });
-    expect(useStore.getState()).toMatchObject({ language: tables.en, languageValue: "en" });
+    expect(useStore.getState().loaded).toMatchObject({ language: tables.en, languageValue: "en" });
     expect(stack()).toEqual(["Home", "CheckingForUpdates", "OnboardingSlideScreen", "Home"]);
   });
 
@@ -134,7 +134,7 @@ describe("onboarding slides", () => {
     await userEvent.press(screen.getByText("Ok, got it"));
     await screen.findByText("Home screen");
     expect(memoryKvContents()).toEqual({ onboardingShown: "1" });
-    expect(useStore.getState()).toMatchObject({ language: {}, languageValue: "en" });
+    expect(useStore.getState().loaded).toMatchObject({ language: {}, languageValue: "en" });
     expect(stack().at(-1)).toBe("Home");
   });
 
@@ -191,7 +191,7 @@ describe("language selection", () => {
     async (_case, text) => {
       await start(makeGuide({ languages: [english, german] }), {}, { en: tables.en ?? {} });
       if (text !== undefined) {
-        writeTestFile(`${useStore.getState().filePath}/lang/de.json`, text);
+        writeTestFile(`${useStore.getState().loaded?.filePath}/lang/de.json`, text);
       }
       await pick("Deutsch");
       // The code is taken once the read has failed; by then nothing else has changed.

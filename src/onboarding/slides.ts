@@ -27,7 +27,7 @@ export async function dismissOnboarding(navigation: AnyNavigation): Promise<void
   } catch (error) {
     log.error("Could not record that the onboarding was shown", error);
   }
-  const languages = useStore.getState().dulvoData.languages ?? [];
+  const languages = useStore.getState().loaded?.dulvoData.languages ?? [];
   const only = languages.length === 1 ? languages[0] : undefined;
   if (only) {
     await changeLanguage(only.code ?? "");

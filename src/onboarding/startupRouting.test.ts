@@ -1,5 +1,4 @@
-import { makeGuide, language } from "@/testing/makeGuide";
-import { useStore } from "@/content/store";
+import { language, loadTestGuide, makeGuide } from "@/testing/makeGuide";
 import { kv } from "@/platform/kv";
 import { loggedLines } from "@/platform/log/index.testing";
 import type { AnyNavigation } from "@/app/navigation";
@@ -48,7 +47,7 @@ describe("checkLanguageIfIsSelectedPreviously", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("stays where it is and logs when the key-value store fails", async () => {
-    useStore.getState().updateDulvoData(makeGuide({ languages: languages(2) }));
+    loadTestGuide(makeGuide({ languages: languages(2) }));
     jest.spyOn(kv, "getItem").mockRejectedValueOnce(new Error("storage gone"));
     const navigation = { dispatch: jest.fn() } satisfies AnyNavigation;
     await checkLanguageIfIsSelectedPreviously(navigation);

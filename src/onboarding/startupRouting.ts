@@ -22,9 +22,12 @@ const count = (list: unknown): number => (Array.isArray(list) ? list.length : 0)
  * the guide has any), then the language selection until a language was chosen (when there is a
  * choice to make), else home.
  */
-export function startupDestination(stored: StoredStartKeys, guide: Guide): StartupDestination {
-  if (!stored.onboardingShown && count(guide.onboarding) > 0) return ONBOARDING_SLIDE_SCREEN;
-  if (stored.languageSelected || count(guide.languages) <= 1) return HOME;
+export function startupDestination(
+  stored: StoredStartKeys,
+  guide: Guide | null,
+): StartupDestination {
+  if (!stored.onboardingShown && count(guide?.onboarding) > 0) return ONBOARDING_SLIDE_SCREEN;
+  if (stored.languageSelected || count(guide?.languages) <= 1) return HOME;
   return LANGUAGE_SELECTION;
 }
 
@@ -43,7 +46,7 @@ export async function checkLanguageIfIsSelectedPreviously(
     ]);
     const destination = startupDestination(
       { languageSelected, onboardingShown },
-      useStore.getState().dulvoData,
+      useStore.getState().loaded?.dulvoData ?? null,
     );
     navigateTo(navigation, destination);
   } catch (error) {

@@ -62,6 +62,6 @@ describe("CheckingForUpdates", () => {
     renderStart();
     expect(screen.getByText("Setting up your content.")).toBeVisible();
     await waitFor(() => expect(routeNames()).toEqual(expected));
-    expect(useStore.getState().dulvoData.languages).toEqual(guide.languages);
+    expect(useStore.getState().loaded?.dulvoData.languages).toEqual(guide.languages);
   });
 });

@@ -36,13 +36,7 @@ function screen() {
 
 /** A fresh start of the app: an empty store over the same device storage. */
 async function start() {
-  useStore.setState({
-    dulvoData: [] as never,
-    language: {},
-    beacons: {},
-    languageValue: 0,
-    filePath: "",
-  });
+  useStore.setState({ loaded: null, beacons: {} });
   shownToasts.length = 0;
   shownAlerts.length = 0;
   const shown = screen();
@@ -79,8 +73,8 @@ describe("start-up paths", () => {
     expect(shown.finished).toBe(true);
     expect(shown.progress.some((p) => p > 0 && p < 1) || shown.progress[0] === 1).toBe(true);
     const state = useStore.getState();
-    expect(state.dulvoData.items).toEqual([{ code: "100", title: "T" }]);
-    expect(state).toMatchObject({
+    expect(state.loaded?.dulvoData.items).toEqual([{ code: "100", title: "T" }]);
+    expect(state.loaded).toMatchObject({
       language: tables.en,
       languageValue: "en",
       filePath: contentFolder(),
@@ -105,7 +99,7 @@ describe("start-up paths", () => {
     const shown = await start();
     expect(shown.finished).toBe(true);
     expect(service.packageDownloads() - before).toBe(downloads);
-    expect(useStore.getState().language).toEqual(tables.en);
+    expect(useStore.getState().loaded?.language).toEqual(tables.en);
     if (present.folder) expect(fs.existsSync(`${contentFolder()}/kept.txt`)).toBe(true);
   });
 
@@ -131,7 +125,7 @@ describe("start-up paths", () => {
       [LANGUAGE_SELECTED_KEY]: languageSelectedText({ path: elsewhere, value: "el" }),
     });
     await start();
-    expect(useStore.getState()).toMatchObject({
+    expect(useStore.getState().loaded).toMatchObject({
       language: { T: "from the stored path" },
       languageValue: "el",
     });

@@ -189,9 +189,12 @@ export async function loadGuide(guidePath: string, choice: LanguageSelected | nu
     const guideText = await readLogged(guidePath);
     const guide = parseGuide(guideText);
     const language = parseLanguageTable(languageText);
-    actions.updateDulvoData(guide);
-    actions.updateLanguage(language);
-    actions.updateLanguageValue(choice.value);
+    actions.setLoadedGuide({
+      dulvoData: guide,
+      language,
+      languageValue: choice.value,
+      filePath: contentFolderPath(),
+    });
   } else {
     const guide = parseGuide(await readLogged(guidePath));
     const first = guide.languages?.[0];
@@ -199,11 +202,13 @@ export async function loadGuide(guidePath: string, choice: LanguageSelected | nu
     const language = parseLanguageTable(
       await readLogged(`${contentFolderPath()}/${first.filepath}`),
     );
-    actions.updateDulvoData(guide);
-    actions.updateLanguage(language);
-    actions.updateLanguageValue(first.code ?? "");
+    actions.setLoadedGuide({
+      dulvoData: guide,
+      language,
+      languageValue: first.code ?? "",
+      filePath: contentFolderPath(),
+    });
   }
-  actions.setFilePath(contentFolderPath());
 }
 
 /**

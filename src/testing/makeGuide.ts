@@ -36,10 +36,25 @@ export function installGuide(guide: Guide, tables: Record<string, LanguageTable>
       writeTestFile(`${filePath}/${entry.filepath}`, JSON.stringify(table));
   }
   const first = guide.languages?.[0];
-  const state = useStore.getState();
-  state.updateDulvoData(guide);
-  state.updateLanguage((first?.code !== undefined && tables[first.code]) || {});
-  state.updateLanguageValue(first?.code ?? 0);
-  state.setFilePath(filePath);
+  useStore.getState().setLoadedGuide({
+    dulvoData: guide,
+    language: (first?.code !== undefined && tables[first.code]) || {},
+    languageValue: first?.code ?? "",
+    filePath,
+  });
   return filePath;
+}
+
+/** Puts a guide in the store without writing any file, for tests that only draw it. */
+export function loadTestGuide(
+  guide: Guide,
+  language: LanguageTable = {},
+  filePath = "/docs/dulvoData",
+): void {
+  useStore.getState().setLoadedGuide({
+    dulvoData: guide,
+    language,
+    languageValue: guide.languages?.[0]?.code ?? "",
+    filePath,
+  });
 }
