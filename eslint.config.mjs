@@ -27,6 +27,53 @@ export default tseslint.config(
     },
   },
   {
+    // Platform interfaces are reached only through src/platform, so feature code runs the same
+    // on every target and tests can put their own implementation in.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**", "src/testing/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["Platform", "Dimensions"],
+              message:
+                "Feature code does not branch on the platform; use a module of src/platform.",
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                "expo-file-system",
+                "expo-file-system/*",
+                "expo-screen-orientation",
+                "@react-native-async-storage/*",
+                "@react-native-community/netinfo",
+                "react-native-zip-archive",
+                "fflate",
+                "react-native-maps",
+                "react-native-webview",
+                "react-native-webview/*",
+                "leaflet",
+                "react-native-ble-plx",
+                "react-native-track-player",
+                "expo-av",
+                "expo-audio",
+                "expo-linking",
+                "expo-sharing",
+                "expo-intent-launcher",
+                "react-native-permissions",
+              ],
+              message: "Platform libraries are used only inside src/platform.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.js", "**/*.cjs"],
     languageOptions: {
       sourceType: "commonjs",

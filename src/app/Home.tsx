@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { BeaconScanner } from "@/beacons/BeaconScanner";
 import { ListRoutes } from "@/browse/ListRoutes";
 import { useDulvoData, useHideMenu, useStore } from "@/content/store";
-import { primaryColor as brandColor } from "@/content/theme";
+import { palette } from "@/content/theme";
 import { SingleItem } from "@/item/SingleItem";
 import { KeypadRoutes } from "@/keypad/KeypadRoutes";
 import { SettingsRoutes } from "@/settings/SettingsRoutes";
@@ -39,8 +39,6 @@ const defaultTabScreens: TabScreens = {
 };
 
 const Tab = createBottomTabNavigator();
-
-const INACTIVE_COLOR = "#969696";
 
 /**
  * Renders a tab's screens only while the tab is shown. Leaving a tab unmounts them, which also
@@ -85,7 +83,7 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
 
   if (built.tabs.length === 0) return <View style={{ flex: 1 }} />;
 
-  const focusColor = guide?.theme?.primaryColor || brandColor;
+  const focusColor = guide?.theme?.primaryColor || palette.brand;
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     // The stack is reset on leaving as well, in case a tab's screens stay mounted.
@@ -93,7 +91,7 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
     tabBarShowLabel: Boolean(guide?.settings?.showMenuItemLabel),
     tabBarLabelPosition: "below-icon",
     tabBarActiveTintColor: focusColor,
-    tabBarInactiveTintColor: INACTIVE_COLOR,
+    tabBarInactiveTintColor: palette.inactive,
     tabBarLabelStyle: { fontSize: 10, fontWeight: "bold" },
     // The bar's own padding spaces the icon from the top and the label from the bottom; the
     // items add none, and the icon's box is the picture's size.
@@ -109,8 +107,8 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
           paddingTop: 8,
           paddingBottom: 5 + insets.bottom,
           borderTopWidth: 3,
-          borderTopColor: "#ececec",
-          backgroundColor: "rgba(232,232,232,0.97)",
+          borderTopColor: palette.placeholder,
+          backgroundColor: palette.tabBarBackground,
         },
   };
 

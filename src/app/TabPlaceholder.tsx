@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
+import { palette } from "@/content/theme";
 
 /** Stands in for a tab's screens until they exist: shows the tab's title, clear of the tab bar. */
 export function TabPlaceholder({ title }: { title: string }) {
@@ -14,6 +15,11 @@ export function TabPlaceholder({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
-  title: { fontSize: 22, fontWeight: "bold", color: "#2d2d2d" },
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.surface,
+  },
+  title: { fontSize: 22, fontWeight: "bold", color: palette.defaultText },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
-import { useGetThemeColors } from "./theme";
+import { palette, useGetThemeColors } from "./theme";
 
 interface CustomButtonProps {
   text: string;
@@ -26,11 +26,11 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: "stretch",
     borderWidth: 1,
-    borderColor: "white",
+    borderColor: palette.onColor,
     borderRadius: 20,
     marginTop: 10,
     paddingTop: 10,
     paddingBottom: 10,
   },
-  label: { color: "white", fontSize: 14, textAlign: "center" },
+  label: { color: palette.onColor, fontSize: 14, textAlign: "center" },
 });

@@ -1,10 +1,42 @@
+import { useMemo } from "react";
 import type { Guide, Theme } from "./guide";
 import { useDulvoData } from "./store";
 
-/** The app's own colour, for screens drawn before or outside the guide's look. */
-export const primaryColor = "#533139";
+/** The app's fixed colours; the guide's own come from its theme (below). */
+export const palette = {
+  /** The app's own colour, for screens drawn before or outside the guide's look. */
+  brand: "#533139",
+  /** Text and theme colours the guide leaves out. */
+  defaultText: "#2d2d2d",
+  mutedText: "#6b6b6b",
+  inactive: "#969696",
+  /** Empty picture areas and light rules. */
+  placeholder: "#ececec",
+  cardBorder: "rgba(201,201,201,0.2)",
+  tabBarBackground: "rgba(232,232,232,0.97)",
+  surface: "white",
+  onColor: "white",
+} as const;
 
-const DEFAULT_THEME_COLOR = "#2d2d2d";
+/** The app's own colour, for screens drawn before or outside the guide's look. */
+export const primaryColor = palette.brand;
+
+const DEFAULT_THEME_COLOR = palette.defaultText;
+
+export const spacing = { xs: 4, sm: 8, md: 10, lg: 15, xl: 20, section: 40, introGap: 50 } as const;
+
+export const radii = { small: 4, card: 8, pill: 20, round: 999 } as const;
+
+export const typeSizes = {
+  caption: 10,
+  detail: 13,
+  small: 14,
+  body: 16,
+  routeTitle: 17,
+  header: 18,
+  featuredTitle: 22,
+  display: 42,
+} as const;
 
 const BOX_SIZES: Record<string, number> = { SM: 4, MD: 8, LG: 16 };
 
@@ -51,4 +83,29 @@ export function useGetThemeColors(): ThemeColors {
 
 export function useGetBoxThemeSettings(): BoxThemeSettings {
   return boxThemeSettings(useDulvoData());
+}
+
+/** Everything a screen draws its look from: the guide's colours and box sizes, and the app's tokens. */
+export interface GuideTheme extends ThemeColors, BoxThemeSettings {
+  palette: typeof palette;
+  spacing: typeof spacing;
+  radii: typeof radii;
+  typeSizes: typeof typeSizes;
+}
+
+export function guideTheme(guide: Guide | null): GuideTheme {
+  return {
+    ...themeColors(guide),
+    ...boxThemeSettings(guide),
+    palette,
+    spacing,
+    radii,
+    typeSizes,
+  };
+}
+
+/** The look of the loaded guide; a new guide gives a new look. */
+export function useGuideTheme(): GuideTheme {
+  const guide = useDulvoData();
+  return useMemo(() => guideTheme(guide), [guide]);
 }

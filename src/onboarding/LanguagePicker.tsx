@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { Language } from "@/content/guide";
-import { primaryColor } from "@/content/theme";
+import { palette, primaryColor } from "@/content/theme";
 
 interface LanguagePickerProps {
   languages: Language[];
@@ -40,7 +40,7 @@ export function LanguagePicker({
         <Text numberOfLines={1} style={[styles.entryText, styles.chosenText]}>
           {chosen?.name ?? ""}
         </Text>
-        <Ionicons name={open ? "chevron-up" : "chevron-down"} size={16} color="#6b6b6b" />
+        <Ionicons name={open ? "chevron-up" : "chevron-down"} size={16} color={palette.mutedText} />
       </Pressable>
       {open && (
         <ScrollView style={styles.list} accessibilityRole="menu">
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: "#c4c4c4",
     borderRadius: 8,
-    backgroundColor: "white",
+    backgroundColor: palette.surface,
   },
   list: {
     position: "absolute",
@@ -96,11 +96,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: "#c4c4c4",
     borderRadius: 8,
-    backgroundColor: "white",
+    backgroundColor: palette.surface,
     elevation: 4,
   },
   entry: { paddingHorizontal: 12, paddingVertical: 12 },
   pressedEntry: { backgroundColor: "#f0eced" },
-  entryText: { flexShrink: 1, fontSize: 16, color: "#2d2d2d" },
+  entryText: { flexShrink: 1, fontSize: 16, color: palette.defaultText },
   chosenText: { color: primaryColor },
 });

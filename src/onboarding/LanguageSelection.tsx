@@ -5,7 +5,7 @@ import { HOME } from "@/app/routes";
 import { CustomButton } from "@/content/CustomButton";
 import { useDulvoData, useLanguage, useLanguageValue } from "@/content/store";
 import { APP_NAME, getText } from "@/content/text";
-import { primaryColor } from "@/content/theme";
+import { palette, primaryColor } from "@/content/theme";
 import { changeLanguage } from "./changeLanguage";
 import { LanguagePicker } from "./LanguagePicker";
 
@@ -44,10 +44,10 @@ export function LanguageSelection() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
+  screen: { flex: 1, backgroundColor: palette.surface },
   content: { flex: 1, margin: 20, justifyContent: "space-between" },
   appName: { fontSize: 30, fontWeight: "bold", color: primaryColor, marginLeft: 30, marginTop: 20 },
   // Above the button, so the picker's open list is drawn over it.
   choice: { alignItems: "center", gap: 6, zIndex: 1 },
-  prompt: { fontSize: 18, textAlign: "center", color: "#6b6b6b" },
+  prompt: { fontSize: 18, textAlign: "center", color: palette.mutedText },
 });

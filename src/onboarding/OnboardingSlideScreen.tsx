@@ -7,7 +7,7 @@ import type { LanguageTable, OnboardingSlide } from "@/content/guide";
 import { useDulvoData, useFilePath, useLanguage } from "@/content/store";
 import { Pager } from "@/content/Pager";
 import { getMultilingualAsset, getText } from "@/content/text";
-import { primaryColor } from "@/content/theme";
+import { palette, primaryColor } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { currentSlideAt, dismissOnboarding } from "./slides";
 
@@ -89,7 +89,7 @@ function Slide({
 const DOT_SIZE = 10;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
+  screen: { flex: 1, backgroundColor: palette.surface },
   content: { flex: 1, margin: 20, justifyContent: "space-between" },
   // Shifted left by the margin so that each page spans the whole window.
   pager: { height: windowSize.height / 2, marginLeft: -20 },
