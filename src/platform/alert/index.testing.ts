@@ -4,10 +4,12 @@ export interface ShownAlert {
   title: string;
   message: string;
   buttons: AlertButton[];
+  cancelable: boolean;
 }
 
 export const shownAlerts: ShownAlert[] = [];
 
 export const alerts: Alerts = {
-  show: (title, message, buttons) => shownAlerts.push({ title, message, buttons }),
+  show: (title, message, buttons, options) =>
+    shownAlerts.push({ title, message, buttons, cancelable: options?.cancelable ?? false }),
 };

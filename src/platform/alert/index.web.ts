@@ -29,7 +29,7 @@ function buttonElement(button: AlertButton, close: () => void): HTMLButtonElemen
 }
 
 export const alerts: Alerts = {
-  show: (title, message, buttons) => {
+  show: (title, message, buttons, options) => {
     const overlay = document.createElement("div");
     Object.assign(overlay.style, {
       position: "fixed",
@@ -57,10 +57,15 @@ export const alerts: Alerts = {
     Object.assign(heading.style, { margin: "0 0 12px", font: "bold 18px sans-serif" });
     const body = document.createElement("p");
     body.textContent = message;
-    Object.assign(body.style, { margin: "0 0 16px", color: "#444" });
+    // Line breaks in the message show as on Android.
+    Object.assign(body.style, { margin: "0 0 16px", color: "#444", whiteSpace: "pre-line" });
     const row = document.createElement("div");
     Object.assign(row.style, { display: "flex", justifyContent: "flex-end", gap: "8px" });
     const close = () => overlay.remove();
+    if (options?.cancelable)
+      overlay.addEventListener("click", (event) => {
+        if (event.target === overlay) close();
+      });
     // A dialog without buttons still needs a way out, as Android gives it an OK.
     const shown = buttons.length > 0 ? buttons : [{ text: "OK" }];
     for (const button of shown) row.appendChild(buttonElement(button, close));
