@@ -29,7 +29,12 @@ const config: ExpoConfig = {
       "android.permission.ACCESS_FINE_LOCATION",
     ],
   },
-  plugins: [["react-native-maps", { androidGoogleMapsApiKey: googleMapsApiKey }]],
+  plugins: [
+    ["react-native-maps", { androidGoogleMapsApiKey: googleMapsApiKey }],
+    // Beacons stand for places, so scans are used for location: neverForLocation would make
+    // Android filter beacon advertisements out of the scan results.
+    ["react-native-ble-plx", { isBackgroundEnabled: false, neverForLocation: false }],
+  ],
   web: { output: "single", favicon: "./assets/icon.png", bundler: "metro" },
   extra: { ...releaseSettings, mapTileUrl },
 };

@@ -1,4 +1,7 @@
+import type { ListOfItemsParams, SingleItemParams } from "@/app/params";
+import { LIST_OF_ITEMS } from "@/browse/routes";
 import type { Guide, GuideList, Item, Page } from "@/content/guide";
+import { KEYPAD_SINGLE_ITEM } from "./routes";
 
 /** The keypad takes at most this many digits. */
 export const MAX_CODE_LENGTH = 8;
@@ -37,29 +40,20 @@ export function lookupCode(code: string, guide: Guide): KeypadMatch | null {
 }
 
 export type KeypadDestination =
-  | { route: "KeypadSingleItem"; params: (Item | Page) & { type: "ITEM" | "PAGE" } }
-  | {
-      route: "ListOfItems";
-      params: {
-        id: GuideList["id"];
-        title: GuideList["title"];
-        listItems: GuideList["items"];
-        routes: GuideList["items"];
-        data: GuideList;
-      };
-    };
+  | { route: typeof KEYPAD_SINGLE_ITEM; params: SingleItemParams }
+  | { route: typeof LIST_OF_ITEMS; params: ListOfItemsParams };
 
 /** The screen a match opens, with its parameters: copies of the record, which stays untouched. */
 export function keypadDestination(match: KeypadMatch): KeypadDestination {
   switch (match.kind) {
     case "item":
-      return { route: "KeypadSingleItem", params: { ...match.record, type: "ITEM" } };
+      return { route: KEYPAD_SINGLE_ITEM, params: { ...match.record, type: "ITEM" } };
     case "page":
-      return { route: "KeypadSingleItem", params: { ...match.record, type: "PAGE" } };
+      return { route: KEYPAD_SINGLE_ITEM, params: { ...match.record, type: "PAGE" } };
     case "list": {
       const list = match.record;
       return {
-        route: "ListOfItems",
+        route: LIST_OF_ITEMS,
         params: {
           id: list.id,
           title: list.title,

@@ -13,9 +13,10 @@ function choosePermissions(): RuntimePermissions {
   // Builds with the simulated device (development and browser tests) walk Android's prompts in
   // dialogs of the page; the condition is fixed at build time, so other builds carry none of that code.
   if (process.env.EXPO_PUBLIC_SIMULATED_DEVICE === "1") {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in builds that have it
+    /* eslint-disable @typescript-eslint/no-require-imports -- loaded only in builds that have it */
     const { simulatedPermissions } =
       require("../devDevice/simulatedPermissions") as typeof import("../devDevice/simulatedPermissions");
+    /* eslint-enable @typescript-eslint/no-require-imports */
     return simulatedPermissions;
   }
   return browserPermissions;
