@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { useContext, useEffect, useState, type ComponentType, type ReactElement } from "react";
 import { View } from "react-native";
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import {
@@ -16,6 +16,7 @@ import { SettingsRoutes } from "@/settings/SettingsRoutes";
 import { buildTabs, type TabRecord } from "./homeTabs";
 import type { ComponentParams, SingleItemParams, TabRootProps } from "./params";
 import { navigateTo, useRefuseRemoval } from "./navigation";
+import { RootNavigatorReady } from "./rootReady";
 import { CHECKING_FOR_UPDATES } from "./routes";
 import { TabIcon } from "./TabIcon";
 
@@ -60,9 +61,10 @@ const discardWhenBlurred = ({ children }: { children: ReactElement }) => (
 export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScreens }) {
   const navigation = useNavigation();
   useRefuseRemoval();
+  const rootReady = useContext(RootNavigatorReady);
   useEffect(() => {
-    navigateTo(navigation, CHECKING_FOR_UPDATES);
-  }, [navigation]);
+    if (rootReady) navigateTo(navigation, CHECKING_FOR_UPDATES);
+  }, [navigation, rootReady]);
 
   const guide = useDulvoData();
   const hideMenu = useHideMenu();

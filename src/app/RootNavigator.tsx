@@ -1,9 +1,13 @@
-import type { ComponentType } from "react";
+import { useEffect, useMemo, useState, type ComponentType } from "react";
 import {
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { APP_NAME } from "@/content/text";
+import { browserLinking } from "./linking";
+import { RootNavigatorReady } from "./rootReady";
 import {
   CHECKING_FOR_UPDATES,
   HOME,
@@ -29,26 +33,43 @@ export function RootNavigator({
   screens: RootScreens;
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }) {
+  const ownRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
+  const ref = navigationRef ?? ownRef;
+  const linking = useMemo(() => browserLinking(ref), [ref]);
+  // Effects run inside out: this one follows the navigation container's, which records the
+  // first screen's history entry.
+  const [ready, setReady] = useState(false);
+  useEffect(() => setReady(true), []);
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={HOME} component={screens.Home} options={{ headerBackVisible: false }} />
-        <Stack.Screen
-          name={ONBOARDING_SLIDE_SCREEN}
-          component={screens.OnboardingSlideScreen}
-          options={{ headerBackVisible: false }}
-        />
-        <Stack.Screen
-          name={CHECKING_FOR_UPDATES}
-          component={screens.CheckingForUpdates}
-          options={{ animation: "fade" }}
-        />
-        <Stack.Screen
-          name={LANGUAGE_SELECTION}
-          component={screens.LanguageSelection}
-          options={{ animation: "fade" }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <RootNavigatorReady value={ready}>
+      <NavigationContainer
+        ref={ref}
+        linking={linking}
+        documentTitle={{ formatter: (options) => options?.title ?? APP_NAME }}
+      >
+        <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name={HOME}
+            component={screens.Home}
+            options={{ headerBackVisible: false }}
+          />
+          <Stack.Screen
+            name={ONBOARDING_SLIDE_SCREEN}
+            component={screens.OnboardingSlideScreen}
+            options={{ headerBackVisible: false }}
+          />
+          <Stack.Screen
+            name={CHECKING_FOR_UPDATES}
+            component={screens.CheckingForUpdates}
+            options={{ animation: "fade" }}
+          />
+          <Stack.Screen
+            name={LANGUAGE_SELECTION}
+            component={screens.LanguageSelection}
+            options={{ animation: "fade" }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootNavigatorReady>
   );
 }
