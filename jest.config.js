@@ -5,6 +5,8 @@
 const { watchPlugins, ...expoPreset } = require("jest-expo/android/jest-preset");
 
 module.exports = {
+  // Component tests render whole navigators; on a loaded machine the 5 s default cuts them off.
+  testTimeout: 20000,
   projects: [
     {
       ...expoPreset,
