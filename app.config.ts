@@ -1,42 +1,110 @@
+import * as fs from "node:fs";
+import * as path from "node:path";
 import type { ExpoConfig } from "expo/config";
 
-// The four release-service settings come from the build environment, never from the code.
-// A missing one stays empty; the app then fails its release request with a logged error.
-const releaseSettings = {
-  apiUrl: process.env.API_URL ?? "",
-  tenantId: process.env.TENANT_ID ?? "",
-  guideUuid: process.env.GUIDE_UUID ?? "",
-  jwtToken: process.env.JWT_TOKEN ?? "",
-};
+/*
+ * The app's settings come from the build environment (or a .env file, which Expo loads),
+ * never from the code. A publishing build needs every release setting and refuses the
+ * development token; `APP_VARIANT=development` asks for a build against the local release
+ * service, whose values (.env.example) fill in what the environment leaves unset.
+ * Native settings (a maps key, say) are read from `env` here in the same way.
+ */
 
-// The Google Maps key of the Android map goes into the manifest, also from the environment.
-const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY ?? "";
-// The web map's tile address template; empty draws the map on a plain background.
-const mapTileUrl = process.env.MAP_TILE_URL ?? "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
+export const DEVELOPMENT_VARIANT = "development";
 
-const config: ExpoConfig = {
-  name: "Kavelon",
-  slug: "kavelon-guide",
-  version: "1.0.0",
-  orientation: "portrait",
-  icon: "./assets/icon.png",
-  userInterfaceStyle: "light",
-  android: {
-    package: "com.kavelon.guide",
-    adaptiveIcon: { foregroundImage: "./assets/icon.png", backgroundColor: "#533139" },
-    permissions: [
-      "android.permission.ACCESS_COARSE_LOCATION",
-      "android.permission.ACCESS_FINE_LOCATION",
+/** The release-service settings, by their name in the app, and the variable each comes from. */
+export const RELEASE_VARIABLES = {
+  apiUrl: "API_URL",
+  tenantId: "TENANT_ID",
+  guideUuid: "GUIDE_UUID",
+  jwtToken: "JWT_TOKEN",
+} as const;
+
+export type ReleaseSettings = Record<keyof typeof RELEASE_VARIABLES, string>;
+
+/** The variables a build is made with: the process environment or a test's own. */
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+/** A build that cannot go on with the settings it was given; the message never holds a value. */
+export class BuildSettingsError extends Error {}
+
+/** The development values of .env.example, which match the local release service. */
+export function developmentValues(): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of fs.readFileSync(path.join(__dirname, ".env.example"), "utf8").split("\n")) {
+    const match = /^([A-Z_]+)=(.*)$/.exec(line.trim());
+    if (match?.[1] && match[2] !== undefined) values[match[1]] = match[2];
+  }
+  return values;
+}
+
+const HOW_TO_SET =
+  "Set the variables in the environment or in a .env file (see .env.example and the README); " +
+  `for a build against the local release service, set APP_VARIANT=${DEVELOPMENT_VARIANT}.`;
+
+/** Reads the release settings of `env`, or refuses a build that lacks one or carries the development token. */
+export function releaseSettings(env: BuildEnv): ReleaseSettings {
+  const development = env.APP_VARIANT === DEVELOPMENT_VARIANT;
+  const fallback = development ? developmentValues() : {};
+  const read = (variable: string) => env[variable]?.trim() || fallback[variable] || "";
+  const missing = Object.values(RELEASE_VARIABLES).filter((variable) => !read(variable));
+  if (missing.length > 0) {
+    throw new BuildSettingsError(
+      `Missing build ${missing.length === 1 ? "setting" : "settings"}: ${missing.join(", ")}. ${HOW_TO_SET}`,
+    );
+  }
+  const settings = Object.fromEntries(
+    Object.entries(RELEASE_VARIABLES).map(([name, variable]) => [name, read(variable)]),
+  ) as ReleaseSettings;
+  if (!development && settings.jwtToken === developmentValues().JWT_TOKEN) {
+    throw new BuildSettingsError(
+      "JWT_TOKEN is the development token of .env.example, which must not ship in a published " +
+        `build. Set the real token, or set APP_VARIANT=${DEVELOPMENT_VARIANT} for a development build.`,
+    );
+  }
+  return settings;
+}
+
+/** The app config that a build with the environment `env` gets. */
+export function appConfig(env: BuildEnv): ExpoConfig {
+  // The Google Maps key of the Android map goes into the manifest, also from the environment.
+  const googleMapsApiKey = env.GOOGLE_MAPS_API_KEY ?? "";
+  // The web map's tile address template; empty draws the map on a plain background.
+  const mapTileUrl = env.MAP_TILE_URL ?? "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
+  return {
+    name: "Kavelon",
+    slug: "kavelon-guide",
+    version: "1.0.0",
+    orientation: "portrait",
+    icon: "./assets/icon.png",
+    userInterfaceStyle: "light",
+    android: {
+      package: "com.kavelon.guide",
+      adaptiveIcon: { foregroundImage: "./assets/icon.png", backgroundColor: "#533139" },
+      permissions: [
+        "android.permission.ACCESS_COARSE_LOCATION",
+        "android.permission.ACCESS_FINE_LOCATION",
+      ],
+    },
+    plugins: [
+      ["react-native-maps", { androidGoogleMapsApiKey: googleMapsApiKey }],
+      // Beacons stand for places, so scans are used for location: neverForLocation would make
+      // Android filter beacon advertisements out of the scan results.
+      ["react-native-ble-plx", { isBackgroundEnabled: false, neverForLocation: false }],
     ],
-  },
-  plugins: [
-    ["react-native-maps", { androidGoogleMapsApiKey: googleMapsApiKey }],
-    // Beacons stand for places, so scans are used for location: neverForLocation would make
-    // Android filter beacon advertisements out of the scan results.
-    ["react-native-ble-plx", { isBackgroundEnabled: false, neverForLocation: false }],
-  ],
-  web: { output: "single", favicon: "./assets/icon.png", bundler: "metro" },
-  extra: { ...releaseSettings, mapTileUrl },
-};
+    web: { output: "single", favicon: "./assets/icon.png", bundler: "metro" },
+    extra: { ...releaseSettings(env), mapTileUrl },
+  };
+}
 
-export default config;
+// Every Expo command and the Android build evaluate this; a refused build ends with the
+// message alone, not a stack trace of the config loader.
+export default function config(): ExpoConfig {
+  try {
+    return appConfig(process.env);
+  } catch (error) {
+    if (!(error instanceof BuildSettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}

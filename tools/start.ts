@@ -2,12 +2,12 @@
 // when needed, publishes the demo guide when the release service has no release (or again with
 // --publish), then serves the release service and the web app on loopback until Ctrl-C.
 import * as path from "node:path";
-import { buildWebIfStale } from "../e2e/prepare";
 import { DEV_RELEASE_SETTINGS, DEV_WEB_PORT } from "./devSettings";
 import { publishGuide } from "./guidePackage/cli";
 import { latestRelease } from "./guidePackage/releases";
 import { startReleaseService } from "./releaseService";
 import { startStaticServer } from "./staticServer";
+import { buildWebIfStale } from "./webBuild";
 
 const ROOT = path.resolve(__dirname, "..");
 const io = { out: (text: string) => console.log(text), err: (text: string) => console.error(text) };
@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   const dataDir = process.env.RELEASE_DATA_DIR || DEV_RELEASE_SETTINGS.dataDir;
   const webPort = process.env.WEB_PORT ? Number(process.env.WEB_PORT) : DEV_WEB_PORT;
   const { guideId } = DEV_RELEASE_SETTINGS;
-  await buildWebIfStale();
+  await buildWebIfStale({ force: process.argv.includes("--rebuild") });
 
   if (process.argv.includes("--publish") || !latestRelease(dataDir, guideId)) {
     const release = publishGuide(

@@ -1,0 +1,126 @@
+import { spawn } from "node:child_process";
+import * as fs from "node:fs";
+import * as path from "node:path";
+import { isDeepStrictEqual } from "node:util";
+import { appConfig, DEVELOPMENT_VARIANT, developmentValues, type BuildEnv } from "../app.config";
+import { buildWebWorkers } from "./webWorkers";
+
+const ROOT = path.resolve(__dirname, "..");
+export const DIST = path.join(ROOT, "dist");
+// What a web build is made from; a change to any of them after the build makes it stale.
+const SOURCES = [
+  "src",
+  "assets",
+  "index.ts",
+  "app.config.ts",
+  "metro.config.js",
+  "package-lock.json",
+];
+
+/** The environment of a development build: the local release service's settings, asked for as such. */
+export function developmentEnv(env: BuildEnv = process.env): BuildEnv {
+  return { ...env, ...developmentValues(), APP_VARIANT: DEVELOPMENT_VARIANT };
+}
+
+/** Bundles the workers and exports the web app into `outputDir` with the settings of `env`. */
+export async function exportWeb(
+  outputDir: string,
+  env: BuildEnv,
+  { clearCache = false } = {},
+): Promise<void> {
+  await buildWebWorkers();
+  const args = ["expo", "export", "--platform", "web", "--output-dir", outputDir];
+  if (clearCache) args.push("--clear");
+  const child = spawn("npx", args, {
+    cwd: ROOT,
+    // Expo's types make NODE_ENV required; the export sets it itself.
+    env: { ...(env as NodeJS.ProcessEnv), EXPO_OFFLINE: "1", CI: "1" },
+    stdio: ["ignore", "ignore", "pipe"],
+  });
+  let errors = "";
+  child.stderr.on("data", (chunk: Buffer) => (errors += chunk.toString()));
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.once("error", reject);
+    child.once("close", resolve);
+  });
+  if (code !== 0) throw new Error(`The web export failed:\n${errors.trim()}`);
+}
+
+/**
+ * The JSON text of the app config that Expo inlines into the web bundle: the string literal
+ * that holds `"extra":`. Minifiers quote it with " (escaping the inner quotes) or with '.
+ */
+export function inlinedAppConfig(code: string): { extra?: unknown } | undefined {
+  const marker = code.search(/\\?"extra\\?":\{/);
+  if (marker < 0) return undefined;
+  const quote = code[marker] === "\\" ? '"' : "'";
+  const isDelimiter = (at: number) => {
+    if (code[at] !== quote) return false;
+    let backslashes = 0;
+    while (code[at - 1 - backslashes] === "\\") backslashes++;
+    return backslashes % 2 === 0;
+  };
+  let start = marker - 1;
+  while (start >= 0 && !isDelimiter(start)) start--;
+  let end = marker + 1;
+  while (end < code.length && !isDelimiter(end)) end++;
+  if (start < 0 || end >= code.length) return undefined;
+  let literal = code.slice(start, end + 1);
+  if (quote === "'") {
+    const body = literal.slice(1, -1).replace(/\\'/g, "'").replace(/\\?"/g, '\\"');
+    literal = `"${body}"`;
+  }
+  try {
+    return JSON.parse(JSON.parse(literal) as string) as { extra?: unknown };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app config that the web build in `outputDir` really carries, or undefined when there is none. */
+export function bundledAppConfig(outputDir: string): { extra?: unknown } | undefined {
+  const indexFile = path.join(outputDir, "index.html");
+  if (!fs.existsSync(indexFile)) return undefined;
+  const html = fs.readFileSync(indexFile, "utf8");
+  for (const [, source] of html.matchAll(/<script[^>]*\ssrc="\/?([^"?#]+\.js)"/g)) {
+    const file = path.join(outputDir, source!);
+    if (!fs.existsSync(file)) continue;
+    const config = inlinedAppConfig(fs.readFileSync(file, "utf8"));
+    if (config) return config;
+  }
+  return undefined;
+}
+
+function newestChange(entry: string): number {
+  if (!fs.existsSync(entry)) return 0;
+  const stat = fs.statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of fs.readdirSync(entry)) {
+    newest = Math.max(newest, newestChange(path.join(entry, child)));
+  }
+  return newest;
+}
+
+/** Why the web build in `outputDir` is not the one `env` would give, or undefined when it is. */
+export function staleReason(outputDir: string, env: BuildEnv): string | undefined {
+  const bundled = bundledAppConfig(outputDir);
+  if (!bundled) return "there is no web build yet";
+  if (!isDeepStrictEqual(bundled.extra, appConfig(env).extra)) {
+    return "the web build holds other settings";
+  }
+  const builtAt = fs.statSync(path.join(outputDir, "index.html")).mtimeMs;
+  if (SOURCES.some((source) => newestChange(path.join(ROOT, source)) > builtAt)) {
+    return "the sources changed since the web build";
+  }
+  return undefined;
+}
+
+/** Builds the web app into dist/ with the development settings unless it is up to date. */
+export async function buildWebIfStale({ force = false } = {}): Promise<void> {
+  const env = developmentEnv();
+  const reason = force ? "a rebuild was asked for" : staleReason(DIST, env);
+  if (!reason) return;
+  console.log(`Building the web app into dist/ (${reason}) ...`);
+  await exportWeb(DIST, env, { clearCache: force });
+}
