@@ -61,7 +61,7 @@ describe("useGetImages", () => {
     ]);
   });
 
-  it("follows a change of the record's images but keeps the gallery for an empty list", () => {
+  it("follows a change of the record's images, down to none", () => {
     let record: ImageRecord = { images: [{ filepath: "G1" }] };
     const { result, rerender } = renderHook(() => useGetImages(record));
     record = { images: [{ filepath: "G3" }] };
@@ -69,7 +69,12 @@ describe("useGetImages", () => {
     expect(result.current.gallery).toEqual(["/docs/dulvoData/media/g3.jpg"]);
     record = { images: [] };
     rerender({});
-    expect(result.current.gallery).toEqual(["/docs/dulvoData/media/g3.jpg"]);
+    expect(result.current.gallery).toEqual([]);
+    record = { images: [{ filepath: "G2" }] };
+    rerender({});
+    record = {};
+    rerender({});
+    expect(result.current.gallery).toEqual([]);
   });
 
   it("changes cover and icon with the language, but not the gallery", () => {

@@ -50,9 +50,10 @@ export function useGetImages(record: ImageRecord): ImageSet {
   const images = record.images;
 
   // The gallery is filled after the first draw and follows only a change of the record's
-  // images; an absent or empty list keeps the gallery it had.
+  // images. A record without images has none: the route bar hands the same page one stop after
+  // another, and a stop without pictures must not show the previous stop's.
   useEffect(() => {
-    if (images && images.length > 0) setGallery(galleryPaths({ images }, filePath, language));
+    setGallery(images && images.length > 0 ? galleryPaths({ images }, filePath, language) : []);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a language switch does not rebuild the gallery
   }, [images]);
 

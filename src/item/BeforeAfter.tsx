@@ -1,0 +1,49 @@
+import { useState } from "react";
+import { Image, Pressable, StyleSheet, View } from "react-native";
+import { windowSize } from "@/platform/window";
+
+interface BeforeAfterProps {
+  /** Full paths of the two pictures. */
+  before: string;
+  after: string;
+}
+
+/** Two pictures of one place, switched by a round button; starts on the before picture. */
+export function BeforeAfter({ before, after }: BeforeAfterProps) {
+  const [showsAfter, setShowsAfter] = useState(false);
+  const height = windowSize.width / 2;
+  return (
+    <View style={{ width: windowSize.width, height }}>
+      <Image
+        source={{ uri: showsAfter ? after : before }}
+        resizeMode="cover"
+        accessibilityLabel={showsAfter ? "After" : "Before"}
+        style={{ width: windowSize.width, height }}
+      />
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityState={{ checked: showsAfter }}
+        accessibilityLabel={showsAfter ? "Show the before picture" : "Show the after picture"}
+        onPress={() => setShowsAfter((value) => !value)}
+        style={styles.toggle}
+      >
+        <View style={styles.disc} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: {
+    position: "absolute",
+    bottom: 20,
+    right: 15,
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: "rgba(255,255,255,0.5)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  disc: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: "white" },
+});

@@ -1,0 +1,36 @@
+import { Text } from "react-native";
+import type { SingleItemParams } from "@/app/params";
+import type { LanguageTable } from "@/content/guide";
+import { getText } from "@/content/text";
+import { useGetThemeColors } from "@/content/theme";
+import { blockStyles } from "./blockStyles";
+import { HtmlText } from "./HtmlText";
+
+interface DescriptionBlockProps {
+  data: SingleItemParams;
+  language: LanguageTable;
+  showItemDescriptionLabel: boolean;
+}
+
+export function DescriptionBlock({
+  data,
+  language,
+  showItemDescriptionLabel,
+}: DescriptionBlockProps) {
+  const { headingColor } = useGetThemeColors();
+  const text = getText(data.description, language);
+  if (!text) return null;
+  const label = getText("APP_ITEM_DESCRIPTION_LABEL", language);
+  return (
+    <>
+      <Text accessibilityRole="header" style={[blockStyles.heading, { color: headingColor }]}>
+        {showItemDescriptionLabel ? label : ""}
+      </Text>
+      <HtmlText
+        text={text}
+        scalePictures={false}
+        accessibilityLabel={label || getText(data.title, language) || "Description"}
+      />
+    </>
+  );
+}

@@ -1,0 +1,172 @@
+import { Ionicons } from "@expo/vector-icons";
+import { StatusBar } from "expo-status-bar";
+import { useState } from "react";
+import { Image, Modal, Pressable, StyleSheet, View } from "react-native";
+import type { SingleItemParams } from "@/app/params";
+import { Pager } from "@/content/Pager";
+import { useFilePath, useLanguage } from "@/content/store";
+import { useGetImages } from "@/content/useGetImages";
+import { windowSize } from "@/platform/window";
+import { BeforeAfter } from "./BeforeAfter";
+import { carouselContent, carouselHeight, dotIndexAt, type CarouselContent } from "./carousel";
+import { FULL_SCREEN_PICTURE_HEIGHT, ModalGallery, fullScreenStyles } from "./ModalGallery";
+import { PageDots } from "./PageDots";
+
+interface ImagesCarouselProps {
+  data: SingleItemParams;
+  itemCode: string | undefined;
+}
+
+/** The picture area of an item page: a before/after pair, the gallery strip or the cover. */
+export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
+  const images = useGetImages(data);
+  const filePath = useFilePath();
+  const language = useLanguage();
+  const [shownPicture, setShownPicture] = useState<string | null>(null);
+  const [activeIndex, setActiveIndex] = useState(0);
+  const content = carouselContent(data, images, filePath, language);
+  const height = carouselHeight(content, windowSize.width);
+  const width = windowSize.width;
+  const count = content.kind === "gallery" ? content.pictures.length : 1;
+
+  const handleChangedSlide = (offsetX: number) => {
+    const index = dotIndexAt(offsetX, width, count);
+    if (index !== activeIndex) setActiveIndex(index);
+  };
+
+  return (
+    <View style={[styles.area, { height }]}>
+      {content.kind === "beforeAfter" && (
+        <BeforeAfter key={itemCode} before={content.before} after={content.after} />
+      )}
+      {content.kind === "gallery" && (
+        <>
+          <Pager
+            key={itemCode}
+            accessibilityLabel="Pictures"
+            onScrollOffset={handleChangedSlide}
+            style={{ height }}
+          >
+            {content.pictures.map((picture, index) => (
+              <Pressable
+                key={index}
+                accessibilityLabel={`Picture ${index + 1} of ${count}`}
+                disabled={!content.opensFullScreen}
+                onPress={() => setShownPicture(picture)}
+              >
+                <Image source={{ uri: picture }} resizeMode="cover" style={{ width, height }} />
+              </Pressable>
+            ))}
+          </Pager>
+          {content.showsDots && (
+            <PageDots count={count} active={activeIndex} style={styles.dotsOverStrip} />
+          )}
+        </>
+      )}
+      {content.kind === "cover" && (
+        <Pressable
+          accessibilityLabel="Picture 1 of 1"
+          disabled={!content.opensFullScreen}
+          onPress={() => setShownPicture(content.picture)}
+        >
+          <Image
+            source={{ uri: content.picture }}
+            resizeMode="cover"
+            style={[styles.cover, { width, height }]}
+          />
+        </Pressable>
+      )}
+      <FullScreenPictures
+        content={content}
+        shownPicture={shownPicture}
+        setShownPicture={setShownPicture}
+        activeIndex={activeIndex}
+        onScrollOffset={handleChangedSlide}
+        itemCode={itemCode}
+        noImage={images.noImage}
+      />
+    </View>
+  );
+}
+
+interface FullScreenPicturesProps {
+  content: CarouselContent;
+  shownPicture: string | null;
+  setShownPicture(path: string | null): void;
+  activeIndex: number;
+  onScrollOffset(offsetX: number): void;
+  itemCode: string | undefined;
+  noImage: boolean;
+}
+
+/** The pictures large on black, open while a picture is shown; closes with its button, back or Escape. */
+function FullScreenPictures(props: FullScreenPicturesProps) {
+  const { content, shownPicture, setShownPicture, activeIndex } = props;
+  const close = () => setShownPicture(null);
+  const gallery = content.kind === "gallery" ? content.pictures : [];
+  const startPage = shownPicture === null ? 0 : Math.max(gallery.indexOf(shownPicture), 0);
+  return (
+    <Modal
+      visible={shownPicture !== null}
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+    >
+      {shownPicture !== null && <StatusBar style="dark" />}
+      <View style={styles.fullScreen}>
+        <View style={styles.topRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={20} color="black" />
+          </Pressable>
+        </View>
+        {gallery.length > 0 ? (
+          <ModalGallery
+            gallery={gallery}
+            itemCode={props.itemCode}
+            noImage={props.noImage}
+            setShownPicture={setShownPicture}
+            initialPage={startPage}
+            onScrollOffset={props.onScrollOffset}
+          />
+        ) : (
+          <View style={fullScreenStyles.strip}>
+            <Image
+              source={{ uri: shownPicture ?? "" }}
+              resizeMode="cover"
+              accessibilityLabel="Picture 1 of 1"
+              style={[
+                styles.cover,
+                { width: windowSize.width, height: FULL_SCREEN_PICTURE_HEIGHT },
+              ]}
+            />
+          </View>
+        )}
+        {gallery.length > 1 && (
+          <PageDots count={gallery.length} active={activeIndex} style={styles.dotsBelowStrip} />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: "100%", alignItems: "center", justifyContent: "center" },
+  cover: { backgroundColor: "white", borderRadius: 10 },
+  dotsOverStrip: { position: "absolute", bottom: 4, left: 0, right: 0 },
+  fullScreen: { flex: 1, backgroundColor: "#000" },
+  topRow: { flexDirection: "row", justifyContent: "flex-end", padding: 10 },
+  close: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: "white",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  dotsBelowStrip: { marginTop: 8 },
+});

@@ -1,0 +1,57 @@
+import { Fragment, type ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useGetThemeColors } from "@/content/theme";
+import { openOutside } from "./openOutside";
+
+export interface LinkIcon {
+  /** Draws the icon in the colour given. */
+  icon(color: string): ReactNode;
+  label: string;
+  url: string;
+}
+
+interface LinkIconsBlockProps {
+  heading: string;
+  links: LinkIcon[];
+}
+
+/** A framed block with a centred heading over a row of icons, each opening its address. */
+export function LinkIconsBlock({ heading, links }: LinkIconsBlockProps) {
+  const { headingColor, primaryColor } = useGetThemeColors();
+  return (
+    <View style={styles.frame}>
+      <Text accessibilityRole="header" style={[styles.heading, { color: headingColor }]}>
+        {heading}
+      </Text>
+      <View style={styles.row}>
+        {links.map((link, index) => (
+          <Fragment key={index}>
+            {index > 0 && <View style={[styles.divider, { backgroundColor: primaryColor }]} />}
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={link.label}
+              onPress={() => openOutside(link.url)}
+              style={styles.icon}
+            >
+              {link.icon(primaryColor)}
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    marginTop: 40,
+    marginBottom: 20,
+    borderTopWidth: 1,
+    borderTopColor: "#d9d9d9",
+    paddingTop: 10,
+  },
+  heading: { textAlign: "center", textTransform: "uppercase", fontSize: 18, fontWeight: "800" },
+  row: { flexDirection: "row", justifyContent: "center", alignItems: "center", marginTop: 10 },
+  icon: { paddingHorizontal: 18, paddingVertical: 4 },
+  divider: { width: 2, height: 20, opacity: 0.4 },
+});

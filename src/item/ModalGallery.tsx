@@ -1,0 +1,49 @@
+import { Image, Pressable, StyleSheet } from "react-native";
+import { Pager } from "@/content/Pager";
+import { windowSize } from "@/platform/window";
+
+interface ModalGalleryProps {
+  gallery: string[];
+  itemCode: string | undefined;
+  noImage: boolean;
+  setShownPicture(path: string): void;
+  /** The page shown first: the tapped picture. */
+  initialPage: number;
+  onScrollOffset(offsetX: number): void;
+}
+
+export const FULL_SCREEN_PICTURE_HEIGHT = windowSize.height / 2;
+
+/** The full-screen strip: every gallery picture, the window wide and half its height high. */
+export function ModalGallery(props: ModalGalleryProps) {
+  const { gallery, itemCode, noImage, setShownPicture } = props;
+  return (
+    <Pager
+      accessibilityLabel="Pictures"
+      initialPage={props.initialPage}
+      keysWithoutFocus
+      onScrollOffset={props.onScrollOffset}
+      style={styles.strip}
+    >
+      {gallery.map((picture, index) => (
+        <Pressable
+          key={`${itemCode}-${index}`}
+          accessibilityLabel={`Picture ${index + 1} of ${gallery.length}`}
+          disabled={noImage}
+          onPress={() => setShownPicture(picture)}
+        >
+          <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
+        </Pressable>
+      ))}
+    </Pager>
+  );
+}
+
+export const fullScreenStyles = StyleSheet.create({
+  strip: { marginTop: windowSize.height * 0.15, height: FULL_SCREEN_PICTURE_HEIGHT },
+});
+
+const styles = StyleSheet.create({
+  strip: fullScreenStyles.strip,
+  picture: { width: windowSize.width, height: FULL_SCREEN_PICTURE_HEIGHT },
+});

@@ -1,0 +1,27 @@
+import { FontAwesome } from "@expo/vector-icons";
+import type { SingleItemParams } from "@/app/params";
+import type { LanguageTable } from "@/content/guide";
+import { getText } from "@/content/text";
+import { socialActions } from "./informationLinks";
+import { LinkIconsBlock } from "./LinkIconsBlock";
+
+interface SocialLinksProps {
+  data: SingleItemParams;
+  language: LanguageTable;
+}
+
+/** One brand icon per social network page of the item, in the guide's order. */
+export function SocialLinks({ data, language }: SocialLinksProps) {
+  const actions = socialActions(data.socialLinks);
+  if (actions.length === 0) return null;
+  return (
+    <LinkIconsBlock
+      heading={getText("APP_ITEM_SOCIAL_LINKS_LABEL", language)}
+      links={actions.map((action) => ({
+        label: action.label,
+        url: action.url,
+        icon: (color) => <FontAwesome name={action.glyph} size={30} color={color} />,
+      }))}
+    />
+  );
+}
