@@ -91,6 +91,12 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       // Beacons stand for places, so scans are used for location: neverForLocation would make
       // Android filter beacon advertisements out of the scan results.
       ["react-native-ble-plx", { isBackgroundEnabled: false, neverForLocation: false }],
+      // Audio goes on in the background through a media-playback foreground service; the app
+      // records nothing, so it asks for no microphone.
+      [
+        "expo-audio",
+        { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+      ],
     ],
     web: { output: "single", favicon: "./assets/icon.png", bundler: "metro" },
     extra: { ...releaseSettings(env), mapTileUrl },

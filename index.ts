@@ -4,4 +4,4 @@ import { playbackServiceRegistry } from "@/platform/audio";
 import { playbackService } from "@/item/playbackService";
 
 registerRootComponent(App);
-playbackServiceRegistry.registerPlaybackService(playbackService);
+playbackServiceRegistry.registerPlaybackService(() => playbackService);

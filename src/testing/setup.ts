@@ -1,5 +1,11 @@
 import { initialFields, useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
+import { fakeAudio } from "@/platform/audio/index.testing";
+import {
+  existingDocuments,
+  failingDocuments,
+  openedDocuments,
+} from "@/platform/documents/index.testing";
 import { resetMemoryKv } from "@/platform/kv/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
 import { openedUrls } from "@/platform/linking/index.testing";
@@ -11,6 +17,10 @@ import { shownToasts } from "@/platform/toast/index.testing";
 beforeEach(() => {
   useStore.setState(initialFields());
   resetMemoryKv();
+  fakeAudio.restart();
+  existingDocuments.clear();
+  failingDocuments.clear();
+  openedDocuments.length = 0;
   for (const recorded of [
     shownAlerts,
     loggedLines,

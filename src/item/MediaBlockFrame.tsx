@@ -1,0 +1,90 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import Feather from "@expo/vector-icons/Feather";
+import type { LanguageTable, MediaEntry } from "@/content/guide";
+import { useFilePath } from "@/content/store";
+import { getText } from "@/content/text";
+import { useGetThemeColors } from "@/content/theme";
+import { windowSize } from "@/platform/window";
+import { contentFile, openDocument, showsFileList } from "./mediaBlocks";
+
+/** The frame of the documents, audio and video blocks: a heading in capitals over the rows. */
+export function MediaBlockFrame({ heading, children }: { heading: string; children: ReactNode }) {
+  const { headingColor } = useGetThemeColors();
+  return (
+    <View style={styles.block}>
+      <Text accessibilityRole="header" style={[styles.heading, { color: headingColor }]}>
+        {heading.toUpperCase()}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** A grey bar with a small icon and the caption; a tap opens the file. */
+function FileRow({
+  icon,
+  caption,
+  onPress,
+}: {
+  icon: "file" | "video";
+  caption: string;
+  onPress: () => void;
+}) {
+  const { primaryColor } = useGetThemeColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Feather name={icon} size={14} color={primaryColor} />
+      <Text style={[styles.caption, { color: primaryColor }]}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+/** Documents or videos: a heading and one bar per entry, each handing its file to the system's viewer. */
+export function FileListBlock({
+  entries,
+  headingKey,
+  icon,
+  language,
+}: {
+  entries: MediaEntry[] | undefined;
+  headingKey: string;
+  icon: "file" | "video";
+  language: LanguageTable;
+}) {
+  const filePath = useFilePath();
+  if (!showsFileList(entries)) return null;
+  return (
+    <MediaBlockFrame heading={getText(headingKey, language)}>
+      {entries?.map((entry, index) => (
+        <FileRow
+          key={index}
+          icon={icon}
+          caption={getText(entry.caption, language)}
+          onPress={() => void openDocument(contentFile(filePath, entry.filepath, language))}
+        />
+      ))}
+    </MediaBlockFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 40, marginBottom: 20, gap: 10 },
+  heading: { fontSize: 18, fontWeight: "900", padding: 10 },
+  row: {
+    width: windowSize.width * 0.88,
+    minHeight: 40,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    backgroundColor: "#e3e3e3",
+    borderRadius: 10,
+    padding: 10,
+  },
+  caption: { flexShrink: 1 },
+});

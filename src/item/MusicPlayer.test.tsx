@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen, userEvent, waitFor } from "@testing-library/react-native";
+import type { Item } from "@/content/guide";
+import { useStore } from "@/content/store";
+import { audioPlayer } from "@/platform/audio";
+import { fakeAudio } from "@/platform/audio/index.testing";
+import { loggedLines } from "@/platform/log/index.testing";
+import { AudioFiles } from "./AudioFiles";
+import { playbackService } from "./playbackService";
+import { spokenPosition, tapAction } from "./musicPlayer";
+import { playbackServiceRegistry } from "@/platform/audio";
+
+const language = {
+  ITEM: "Lighthouse",
+  STORY: "The keeper",
+  FOGHORN: "The foghorn",
+  STORY_FILE: "media/story.mp3",
+  FOGHORN_FILE: "media/foghorn.mp3",
+};
+const item: Item = {
+  code: "101",
+  title: "${ITEM}",
+  audio: [
+    { filepath: "${STORY_FILE}", caption: "${STORY}" },
+    { filepath: "${FOGHORN_FILE}", caption: "${FOGHORN}" },
+  ],
+};
+const STORY_URL = "/content/media/story.mp3";
+const FOGHORN_URL = "/content/media/foghorn.mp3";
+
+function showPage() {
+  useStore.setState({ filePath: "/content", language });
+  return render(<AudioFiles data={item} language={language} />);
+}
+
+/** Shows the page and waits until its first row has set the service up. */
+async function showSetUpPage() {
+  const page = showPage();
+  await waitFor(() => expect(useStore.getState().isPlayerInitialized).toBe(true));
+  return page;
+}
+
+const press = async (label: string) => userEvent.press(screen.getByLabelText(label));
+
+describe("audio player rows", () => {
+  beforeEach(() => {
+    playbackServiceRegistry.registerPlaybackService(() => playbackService);
+  });
+
+  it("sets the service up with the four commands and stops it when the rows go away", async () => {
+    const page = await showSetUpPage();
+    // Rows created together each start a set-up.
+    expect(fakeAudio.calls.filter((call) => call === "setupPlayer")).toHaveLength(2);
+    expect(fakeAudio.calls).toContain("updateOptions play,pause,skipToNext,skipToPrevious");
+    expect(loggedLines).toContain("setup");
+    await press("Play The keeper");
+    expect(audioPlayer.snapshot().state).toBe("playing");
+
+    page.unmount();
+    await waitFor(() => expect(audioPlayer.snapshot().state).toBe("none"));
+    expect(fakeAudio.queue).toEqual([]);
+  });
+
+  it("pauses the playing track from another row and resumes it where it stopped", async () => {
+    await showSetUpPage();
+    await press("Play The keeper");
+    expect(fakeAudio.queue.map((track) => track.url)).toEqual([STORY_URL]);
+    expect(fakeAudio.queue[0]).toMatchObject({ id: 0, title: "The keeper", artist: "Kavelon" });
+    expect(fakeAudio.queue[0]?.description).toBe("Lighthouse");
+    act(() => fakeAudio.advance(7));
+
+    // While any track plays, every row offers to pause it.
+    await press("Pause The foghorn");
+    expect(audioPlayer.snapshot().state).toBe("paused");
+    expect(screen.getByLabelText("Play The keeper")).toBeTruthy();
+
+    await press("Play The foghorn");
+    expect(audioPlayer.snapshot()).toEqual({
+      state: "playing",
+      progress: { position: 7, duration: 60 },
+    });
+    expect(fakeAudio.queue.map((track) => track.url)).toEqual([STORY_URL]);
+  });
+
+  it("resumes at the position chosen on the slider while paused", async () => {
+    await showSetUpPage();
+    await press("Play The keeper");
+    await press("Pause The keeper");
+    fireEvent(screen.getByLabelText("Position in The keeper"), "slidingComplete", 42);
+    await waitFor(() => expect(audioPlayer.snapshot().progress.position).toBe(42));
+
+    await press("Play The keeper");
+    expect(fakeAudio.calls.slice(-2)).toEqual(["seekTo 42", "play"]);
+    expect(audioPlayer.snapshot().state).toBe("playing");
+    expect(screen.getByLabelText("Position in The keeper").props.accessibilityValue).toMatchObject({
+      now: 42,
+      max: 60,
+      text: "42 seconds",
+    });
+  });
+
+  it("turns the button to play when the system's controls pause", async () => {
+    await showSetUpPage();
+    await press("Play The keeper");
+    act(() => fakeAudio.sendRemote("remotePause"));
+    expect(await screen.findByLabelText("Play The keeper")).toBeTruthy();
+    act(() => fakeAudio.sendRemote("remotePlay"));
+    expect(await screen.findByLabelText("Pause The keeper")).toBeTruthy();
+  });
+
+  it("retries a failed set-up on the next tap and keeps the track it starts playing", async () => {
+    fakeAudio.failNextSetup();
+    fakeAudio.failNextSetup();
+    showPage();
+    await waitFor(() => expect(loggedLines.join("\n")).toMatch(/set-up failed/));
+    expect(useStore.getState().isPlayerInitialized).toBe(false);
+
+    await press("Play The foghorn");
+    await waitFor(() => expect(useStore.getState().isPlayerInitialized).toBe(true));
+    expect(audioPlayer.snapshot().state).toBe("playing");
+    expect(fakeAudio.queue.map((track) => track.url)).toEqual([FOGHORN_URL]);
+  });
+
+  it("leaves an unplayable track visibly stopped, logs why, and lets another row play", async () => {
+    fakeAudio.makeUnplayable(STORY_URL);
+    await showSetUpPage();
+    await press("Play The keeper");
+    expect(audioPlayer.snapshot().state).toBe("error");
+    expect(screen.getByLabelText("Play The keeper")).toBeTruthy();
+    expect(loggedLines.join("\n")).toContain(`cannot play "The keeper" (${STORY_URL})`);
+
+    await press("Play The foghorn");
+    expect(audioPlayer.snapshot().state).toBe("playing");
+    expect(fakeAudio.queue.map((track) => track.url)).toEqual([FOGHORN_URL]);
+  });
+
+  it("clears the queue when a page with audio is shown after the service was set up", async () => {
+    await audioPlayer.setupPlayer();
+    useStore.setState({ isPlayerInitialized: true });
+    showPage();
+    await waitFor(() => expect(fakeAudio.calls).toContain("reset"));
+    expect(fakeAudio.calls.filter((call) => call === "setupPlayer")).toEqual(["setupPlayer"]);
+  });
+});
+
+describe("what a tap does", () => {
+  it.each([
+    [false, "playing", "setUpAndStart"],
+    [true, "playing", "pause"],
+    [true, "paused", "resume"],
+    [true, "none", "start"],
+    [true, "ready", "start"],
+    [true, "ended", "start"],
+    [true, "error", "start"],
+  ] as const)("flag %s, service %s: %s", (initialized, state, action) => {
+    expect(tapAction(initialized, state)).toBe(action);
+  });
+});
+
+describe("the slider's spoken position", () => {
+  it.each([
+    [0, "0 seconds"],
+    [1.9, "1 second"],
+    [59, "59 seconds"],
+    [60, "1 minute 0 seconds"],
+    [125.4, "2 minutes 5 seconds"],
+    [Number.NaN, "0 seconds"],
+  ])("%d s is %s", (seconds, spoken) => {
+    expect(spokenPosition(seconds)).toBe(spoken);
+  });
+});

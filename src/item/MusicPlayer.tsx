@@ -1,0 +1,94 @@
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import Slider from "@react-native-community/slider";
+import { storeActions, useIsPlayerInitialized } from "@/content/store";
+import { useGetThemeColors } from "@/content/theme";
+import { audioPlayer } from "@/platform/audio";
+import { windowSize } from "@/platform/window";
+import {
+  onPlayPausePressed,
+  onSlidingComplete,
+  resetPlayer,
+  setUpPlayer,
+  spokenPosition,
+  trackOf,
+  type MusicPlayerInputs,
+} from "./musicPlayer";
+
+const setInitialized = (initialized: boolean) => storeActions().setPlayerIsInitialized(initialized);
+
+/**
+ * The first row of a run sets the service up; a row created while it is set up clears the
+ * queue; rows going away stop playback. Once the flag has turned true during a row's life, the
+ * row does not reset again: a tap that retried the set-up has just started its track.
+ */
+function useRowLifecycle(isInitialized: boolean): void {
+  const created = useRef(false);
+  useEffect(() => {
+    const firstRun = !created.current;
+    created.current = true;
+    if (!isInitialized) void setUpPlayer(setInitialized);
+    else if (firstRun) void resetPlayer();
+    return () => {
+      if (isInitialized) void resetPlayer();
+    };
+  }, [isInitialized]);
+}
+
+export function MusicPlayer(inputs: MusicPlayerInputs) {
+  const isInitialized = useIsPlayerInitialized();
+  const { headingColor, primaryColor } = useGetThemeColors();
+  const { state, progress } = useSyncExternalStore(audioPlayer.subscribe, audioPlayer.snapshot);
+  useRowLifecycle(isInitialized);
+
+  const playing = state === "playing";
+  const label = `${playing ? "Pause" : "Play"} ${inputs.title}`;
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.title, { color: headingColor }]}>{inputs.title}</Text>
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => void onPlayPausePressed(isInitialized, trackOf(inputs), setInitialized)}
+        >
+          <Ionicons
+            name={playing ? "pause-circle" : "play-circle"}
+            size={45}
+            color={primaryColor}
+          />
+        </Pressable>
+        <Slider
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={progress.duration}
+          value={progress.position}
+          thumbTintColor={primaryColor}
+          minimumTrackTintColor="#ececec"
+          maximumTrackTintColor="#fff"
+          accessibilityLabel={`Position in ${inputs.title}`}
+          accessibilityValue={{
+            min: 0,
+            max: Math.floor(progress.duration),
+            now: Math.floor(progress.position),
+            text: spokenPosition(progress.position),
+          }}
+          onSlidingComplete={(seconds) => void onSlidingComplete(seconds)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: windowSize.width * 0.95,
+    backgroundColor: "white",
+    borderRadius: 10,
+    padding: 10,
+  },
+  title: { fontWeight: "bold" },
+  controls: { flexDirection: "row", alignItems: "center" },
+  slider: { width: windowSize.width * 0.8 },
+});
