@@ -12,6 +12,8 @@ export const palette = {
   inactive: "#969696",
   /** Empty picture areas and light rules. */
   placeholder: "#ececec",
+  /** The grey bars of the documents, videos and HTML entries of an item. */
+  mediaRow: "#e3e3e3",
   cardBorder: "rgba(201,201,201,0.2)",
   tabBarBackground: "rgba(232,232,232,0.97)",
   surface: "white",

@@ -4,13 +4,13 @@ import Feather from "@expo/vector-icons/Feather";
 import type { LanguageTable, MediaEntry } from "@/content/guide";
 import { useFilePath } from "@/content/store";
 import { getText } from "@/content/text";
-import { useGetThemeColors } from "@/content/theme";
+import { palette, spacing, typeSizes, useGuideTheme } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { contentFile, openDocument, showsFileList } from "./mediaBlocks";
 
 /** The frame of the documents, audio and video blocks: a heading in capitals over the rows. */
 export function MediaBlockFrame({ heading, children }: { heading: string; children: ReactNode }) {
-  const { headingColor } = useGetThemeColors();
+  const { headingColor } = useGuideTheme();
   return (
     <View style={styles.block}>
       <Text accessibilityRole="header" style={[styles.heading, { color: headingColor }]}>
@@ -31,7 +31,7 @@ function FileRow({
   caption: string;
   onPress: () => void;
 }) {
-  const { primaryColor } = useGetThemeColors();
+  const { primaryColor } = useGuideTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -74,17 +74,17 @@ export function FileListBlock({
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 40, marginBottom: 20, gap: 10 },
-  heading: { fontSize: 18, fontWeight: "900", padding: 10 },
+  block: { marginTop: spacing.section, marginBottom: spacing.xl, gap: spacing.md },
+  heading: { fontSize: typeSizes.header, fontWeight: "900", padding: spacing.md },
   row: {
     width: windowSize.width * 0.88,
     minHeight: 40,
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
-    backgroundColor: "#e3e3e3",
+    gap: spacing.md,
+    backgroundColor: palette.mediaRow,
     borderRadius: 10,
-    padding: 10,
+    padding: spacing.md,
   },
   caption: { flexShrink: 1 },
 });

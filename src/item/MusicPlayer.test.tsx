@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from "@testing-library/react-native";
 import type { Item } from "@/content/guide";
 import { useStore } from "@/content/store";
+import { makeGuide } from "@/testing/makeGuide";
 import { audioPlayer } from "@/platform/audio";
 import { fakeAudio } from "@/platform/audio/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
@@ -28,7 +29,12 @@ const STORY_URL = "/content/media/story.mp3";
 const FOGHORN_URL = "/content/media/foghorn.mp3";
 
 function showPage() {
-  useStore.setState({ filePath: "/content", language });
+  useStore.getState().setLoadedGuide({
+    dulvoData: makeGuide(),
+    language,
+    languageValue: "en",
+    filePath: "/content",
+  });
   return render(<AudioFiles data={item} language={language} />);
 }
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import Slider from "@react-native-community/slider";
 import { storeActions, useIsPlayerInitialized } from "@/content/store";
-import { useGetThemeColors } from "@/content/theme";
+import { palette, spacing, useGuideTheme } from "@/content/theme";
 import { audioPlayer } from "@/platform/audio";
 import { windowSize } from "@/platform/window";
 import {
@@ -38,7 +38,7 @@ function useRowLifecycle(isInitialized: boolean): void {
 
 export function MusicPlayer(inputs: MusicPlayerInputs) {
   const isInitialized = useIsPlayerInitialized();
-  const { headingColor, primaryColor } = useGetThemeColors();
+  const { headingColor, primaryColor } = useGuideTheme();
   const { state, progress } = useSyncExternalStore(audioPlayer.subscribe, audioPlayer.snapshot);
   useRowLifecycle(isInitialized);
 
@@ -65,8 +65,8 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
           maximumValue={progress.duration}
           value={progress.position}
           thumbTintColor={primaryColor}
-          minimumTrackTintColor="#ececec"
-          maximumTrackTintColor="#fff"
+          minimumTrackTintColor={palette.placeholder}
+          maximumTrackTintColor={palette.surface}
           accessibilityLabel={`Position in ${inputs.title}`}
           accessibilityValue={{
             min: 0,
@@ -84,9 +84,9 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
 const styles = StyleSheet.create({
   card: {
     width: windowSize.width * 0.95,
-    backgroundColor: "white",
+    backgroundColor: palette.surface,
     borderRadius: 10,
-    padding: 10,
+    padding: spacing.md,
   },
   title: { fontWeight: "bold" },
   controls: { flexDirection: "row", alignItems: "center" },

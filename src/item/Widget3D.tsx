@@ -3,14 +3,14 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { Item, LanguageTable } from "@/content/guide";
 import { useFilePath } from "@/content/store";
 import { getText } from "@/content/text";
-import { useGetThemeColors } from "@/content/theme";
+import { palette, spacing, typeSizes, useGuideTheme } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { contentFile, open3DModel, showsWidgetList } from "./mediaBlocks";
 
 /** 3D model links: each card hands its address, as written, to the browser or the app registered for it. */
 export function Widget3D({ data, language }: { data: Item; language: LanguageTable }) {
   const filePath = useFilePath();
-  const { bodyColor, primaryColor } = useGetThemeColors();
+  const { bodyColor, primaryColor } = useGuideTheme();
   if (!showsWidgetList(data.widget3D)) return null;
   return (
     <View style={styles.block}>
@@ -41,15 +41,15 @@ export function Widget3D({ data, language }: { data: Item; language: LanguageTab
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 20, gap: 10 },
+  block: { marginTop: spacing.xl, gap: spacing.md },
   card: {
     width: windowSize.width * 0.9,
     minHeight: 50,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    backgroundColor: "white",
-    padding: 10,
+    backgroundColor: palette.surface,
+    padding: spacing.md,
     borderRadius: 10,
     elevation: 3,
     shadowColor: "#000",
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  group: { width: "80%", flexDirection: "row", alignItems: "center", gap: 10 },
+  group: { width: "80%", flexDirection: "row", alignItems: "center", gap: spacing.md },
   thumbnail: { width: 80, height: 80, borderRadius: 10 },
-  caption: { fontSize: 16, flexShrink: 1 },
+  caption: { fontSize: typeSizes.body, flexShrink: 1 },
 });

@@ -1,6 +1,7 @@
 import { render, screen, userEvent, waitFor } from "@testing-library/react-native";
 import type { Item, MediaEntry } from "@/content/guide";
 import { useStore } from "@/content/store";
+import { makeGuide } from "@/testing/makeGuide";
 import {
   existingDocuments,
   failingDocuments,
@@ -30,7 +31,12 @@ const language = {
 };
 
 function show(ui: React.ReactElement) {
-  useStore.setState({ filePath: "/content", language });
+  useStore.getState().setLoadedGuide({
+    dulvoData: makeGuide(),
+    language,
+    languageValue: "en",
+    filePath: "/content",
+  });
   return render(ui);
 }
 
