@@ -90,7 +90,9 @@ describe("web files in Chromium", () => {
     const result = await run(
       async ({ files, zip }, { url, dir }) => {
         const reports: { bytesWritten: number; bytesExpected: number | null }[] = [];
-        const final = await files.download(url, `${dir}guide.zip`, (p) => reports.push(p));
+        const final = await files.download(url, `${dir}guide.zip`, (p) => reports.push(p), {
+          stallTimeoutMs: 30_000,
+        });
         await files.makeDirectory(`${dir}dulvoData`);
         await files.remove(`${dir}dulvoData/media/left-over.txt`);
         await zip.unzip(`${dir}guide.zip`, `${dir}dulvoData`);
@@ -199,7 +201,9 @@ describe("web files in Chromium", () => {
     it(`refuses a package with the entry ${JSON.stringify(name)}, writing nothing`, async () => {
       const outcome = await run(
         async ({ files, zip }, { url, dir }) => {
-          await files.download(url, `${dir}unsafe.zip`, () => undefined);
+          await files.download(url, `${dir}unsafe.zip`, () => undefined, {
+            stallTimeoutMs: 30_000,
+          });
           await files.makeDirectory(`${dir}unsafeData`);
           const error = await zip.unzip(`${dir}unsafe.zip`, `${dir}unsafeData`).then(
             () => "unpacked",
@@ -232,7 +236,9 @@ describe("web files in Chromium", () => {
     it(`fails cleanly on a corrupt package (${name})`, async () => {
       const error = await run(
         async ({ files, zip }, { url, dir }) => {
-          await files.download(url, `${dir}corrupt.zip`, () => undefined);
+          await files.download(url, `${dir}corrupt.zip`, () => undefined, {
+            stallTimeoutMs: 30_000,
+          });
           const message = await zip.unzip(`${dir}corrupt.zip`, `${dir}corruptData`).then(
             () => "unpacked",
             (e: Error) => e.message,
@@ -254,7 +260,7 @@ describe("web files in Chromium", () => {
         const outcomes: [string, boolean][] = [];
         for (const address of [`${base}/missing.zip`, `${base}/cut/guide.zip`]) {
           const message = await files
-            .download(address, `${dir}failed.zip`, () => undefined)
+            .download(address, `${dir}failed.zip`, () => undefined, { stallTimeoutMs: 30_000 })
             .then(
               () => "downloaded",
               (e: Error) => e.message,

@@ -65,7 +65,7 @@ async function main(): Promise<void> {
         const { files, zip } = (window as unknown as { platform: TestPlatform }).platform;
         const dir = files.documentDirectory;
         const start = performance.now();
-        await files.download(url, `${dir}package.zip`, () => undefined);
+        await files.download(url, `${dir}package.zip`, () => undefined, { stallTimeoutMs: 30_000 });
         const downloaded = performance.now();
         await files.makeDirectory(`${dir}dulvoData`);
         await zip.unzip(`${dir}package.zip`, `${dir}dulvoData`);

@@ -1,6 +1,7 @@
 // The shapes of the guide package's files as the app reads them. Records stay plain parsed
-// JSON objects: every field is optional (nothing is validated) and fields the app does not
-// read are carried along, so a record can be spread into navigation parameters unchanged.
+// JSON objects: every field is optional and fields the app does not read are carried along, so
+// a record can be spread into navigation parameters unchanged. The parsers at the end of this
+// file make the parsed JSON fit these types before anything else reads it.
 
 /** A text naming a key of the language file, written as "${KEY}" or bare. */
 export type TextKey = string;
@@ -194,16 +195,249 @@ export interface BeaconTable extends Extensible {
 
 export type EntryType = "ITEM" | "PAGE" | "LIST" | "ROUTE";
 
-function parseObject(text: string, what: string): Record<string, unknown> {
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-    throw new Error(`${what} is not a JSON object`);
-  }
-  return parsed as Record<string, unknown>;
+/*
+ * Parsing at the edge. A package is outside input: any field may hold anything. Each file is
+ * parsed into the types above by one rule: a list entry that is not an object is dropped, and
+ * a field of the wrong type counts as absent (it is removed). What was dropped is reported to
+ * the caller, who logs it so that a guide author can find it. Fields not named here are carried
+ * along untouched.
+ */
+
+/** Receives one line naming what a parser ignored; called only when something was. */
+export type IgnoredReport = (message: string) => void;
+
+type FieldRule =
+  | "text"
+  | "nullableText"
+  | "number"
+  | "flag"
+  | "identifier"
+  | { list: RecordRules }
+  | { record: RecordRules };
+type RecordRules = Record<string, FieldRule>;
+
+const IMAGE: RecordRules = { filepath: "text" };
+const MEDIA: RecordRules = { filepath: "text", caption: "text" };
+const WIDGET: RecordRules = { filepath: "text", caption: "text", staticImage: "text" };
+
+const GUIDE_RULES: RecordRules = {
+  navigationMenu: {
+    list: { position: "number", componentId: "identifier", componentType: "text", icon: "text" },
+  },
+  components: {
+    list: { id: "identifier", title: "text", objectRefs: { list: { code: "text" } }, type: "text" },
+  },
+  lists: {
+    list: {
+      id: "identifier",
+      code: "text",
+      title: "text",
+      introPage: "text",
+      listLayout: "text",
+      coverImage: "text",
+      showListItemName: "flag",
+      icon: "text",
+      descriptionShort: "text",
+      items: { list: { code: "text", position: "number" } },
+      layout: "text",
+    },
+  },
+  pages: {
+    list: {
+      code: "text",
+      id: "identifier",
+      title: "text",
+      contentHtml: "text",
+      coverImage: "text",
+      icon: "text",
+      descriptionShort: "text",
+    },
+  },
+  items: {
+    list: {
+      code: "text",
+      id: "identifier",
+      title: "text",
+      descriptionShort: "text",
+      description: "text",
+      coverImage: "text",
+      icon: "text",
+      images: { list: IMAGE },
+      spatialInfo: {
+        record: { latitude: "text", longitude: "text", staticImage: "text", placeName: "text" },
+      },
+      contactInfo: {
+        record: { siteUrl: "text", email: "text", telephone: "text", mobile: "text" },
+      },
+      video: { list: MEDIA },
+      audio: { list: MEDIA },
+      files: { list: MEDIA },
+      socialLinks: { list: { type: "text", url: "text" } },
+      widgetHtml: { list: WIDGET },
+      widget3D: { list: WIDGET },
+      widgetGeogebra: { list: WIDGET },
+      widgetBeforeAfter: { record: { before: { record: IMAGE }, after: { record: IMAGE } } },
+    },
+  },
+  routes: {
+    list: {
+      code: "text",
+      id: "identifier",
+      title: "text",
+      coverImage: "text",
+      timeRequired: "number",
+      items: { list: { itemCode: "text" } },
+    },
+  },
+  languages: { list: { code: "text", name: "text", filepath: "text" } },
+  onboarding: { list: { title: "text", description: "text", coverImage: "text" } },
+  settings: {
+    record: {
+      showMenuItemLabel: "flag",
+      showItemCodes: "flag",
+      showPageCodes: "flag",
+      showItemDescriptionLabel: "flag",
+      noImageFilepath: "text",
+    },
+  },
+  theme: {
+    record: {
+      headingColor: "nullableText",
+      primaryColor: "nullableText",
+      bodyColor: "nullableText",
+      boxShadow: "text",
+      boxBorderRadius: "text",
+    },
+  },
+};
+
+const BEACON_RULES: RecordRules = {
+  beacons: {
+    list: {
+      ibeaconMajor: "text",
+      ibeaconMinor: "text",
+      objectId: "identifier",
+      position: "number",
+    },
+  },
+};
+
+type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-// Parsing checks only that each file is a JSON object: its fields are read as they come.
-export const parseGuide = (text: string): Guide => parseObject(text, "guide file");
-export const parseLanguageTable = (text: string): LanguageTable =>
-  parseObject(text, "language file");
-export const parseBeaconTable = (text: string): BeaconTable => parseObject(text, "beacon file");
+function fitsPlain(rule: Exclude<FieldRule, object>, value: unknown): boolean {
+  switch (rule) {
+    case "text":
+      return typeof value === "string";
+    case "nullableText":
+      return typeof value === "string" || value === null;
+    case "number":
+      return typeof value === "number" && Number.isFinite(value);
+    case "flag":
+      return typeof value === "boolean";
+    case "identifier":
+      return typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
+  }
+}
+
+function listOf(value: unknown[], rules: RecordRules, where: string, dropped: string[]) {
+  const kept: JsonObject[] = [];
+  value.forEach((entry, index) => {
+    if (isJsonObject(entry)) kept.push(fitRecord(entry, rules, `${where}[${index}]`, dropped));
+    else dropped.push(`${where}[${index}]`);
+  });
+  return kept;
+}
+
+/** A copy of the object whose named fields fit their rules; the others are removed. */
+function fitRecord(source: JsonObject, rules: RecordRules, where: string, dropped: string[]) {
+  const record: JsonObject = { ...source };
+  for (const [field, rule] of Object.entries(rules)) {
+    if (!(field in record)) continue;
+    const value = record[field];
+    const path = where ? `${where}.${field}` : field;
+    if (typeof rule === "string") {
+      if (!fitsPlain(rule, value)) {
+        delete record[field];
+        dropped.push(path);
+      }
+    } else if ("list" in rule) {
+      if (Array.isArray(value)) record[field] = listOf(value, rule.list, path, dropped);
+      else {
+        delete record[field];
+        dropped.push(path);
+      }
+    } else if (isJsonObject(value)) {
+      record[field] = fitRecord(value, rule.record, path, dropped);
+    } else {
+      delete record[field];
+      dropped.push(path);
+    }
+  }
+  return record;
+}
+
+/** How many dropped names the log line spells out; the rest are counted. */
+const DROPPED_NAMES_LOGGED = 12;
+
+function reportDropped(report: IgnoredReport, what: string, dropped: readonly string[]): void {
+  if (dropped.length === 0) return;
+  const named = dropped.slice(0, DROPPED_NAMES_LOGGED).join(", ");
+  const more =
+    dropped.length > DROPPED_NAMES_LOGGED
+      ? ` and ${dropped.length - DROPPED_NAMES_LOGGED} more`
+      : "";
+  report(`${what}: ignored what is not of its type: ${named}${more}`);
+}
+
+function parseObject(text: string, what: string): JsonObject {
+  const parsed: unknown = JSON.parse(text);
+  if (!isJsonObject(parsed)) throw new Error(`${what} is not a JSON object`);
+  return parsed;
+}
+
+/** The top-level lists of the guide; absent, or of the wrong type, they are empty. */
+const GUIDE_LISTS = [
+  "navigationMenu",
+  "components",
+  "lists",
+  "pages",
+  "items",
+  "routes",
+  "languages",
+  "onboarding",
+] as const;
+
+/** Parses the guide file; throws when it is not JSON or not an object. */
+export function parseGuide(text: string, report: IgnoredReport): Guide {
+  const dropped: string[] = [];
+  const guide = fitRecord(parseObject(text, "guide file"), GUIDE_RULES, "", dropped);
+  // Every screen treats an absent list as an empty one; an empty one spares them the test.
+  for (const list of GUIDE_LISTS) guide[list] ??= [];
+  reportDropped(report, "The guide file", dropped);
+  return guide as Guide;
+}
+
+/** Parses a language file; members whose value is not a text are ignored. */
+export function parseLanguageTable(text: string, report: IgnoredReport): LanguageTable {
+  const table: Record<string, string> = {};
+  const dropped: string[] = [];
+  for (const [key, value] of Object.entries(parseObject(text, "language file"))) {
+    if (typeof value === "string") table[key] = value;
+    else dropped.push(key);
+  }
+  reportDropped(report, "The language file", dropped);
+  return table;
+}
+
+/** Parses the beacon file; its `beacons` is a list, empty when the file has none. */
+export function parseBeaconTable(text: string, report: IgnoredReport): BeaconTable {
+  const dropped: string[] = [];
+  const table = fitRecord(parseObject(text, "beacon file"), BEACON_RULES, "", dropped);
+  table.beacons ??= [];
+  reportDropped(report, "The beacon file", dropped);
+  return table as BeaconTable;
+}

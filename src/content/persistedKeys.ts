@@ -5,15 +5,23 @@ export const LANGUAGE_SELECTED_KEY = "languageSelected";
 export const ONBOARDING_SHOWN_KEY = "onboardingShown";
 export const ONBOARDING_SHOWN_VALUE = "1";
 
+/** A release's build number; the empty text only in the record the store holds before any. */
+export type BuildNumber = number | "";
+
+/** The release service's description of the latest release, as the app reads it. */
+export interface ReleaseBuild {
+  appVersion: string;
+  downloadUrl: string;
+  label: string;
+  description: string;
+  buildNum: number;
+  createdAt: string;
+}
+
 /** The latest release as the release service described it, plus the build number known before. */
-export interface AppInfo {
-  appVersion: unknown;
-  downloadUrl: unknown;
-  label: unknown;
-  description: unknown;
-  buildNum: unknown;
-  createdAt: unknown;
-  lastBuildNum: unknown;
+export interface AppInfo extends Omit<ReleaseBuild, "buildNum"> {
+  buildNum: BuildNumber;
+  lastBuildNum: BuildNumber;
 }
 
 export const EMPTY_APP_INFO: AppInfo = {
@@ -48,4 +56,93 @@ export interface LanguageSelected {
 
 export function languageSelectedText(choice: LanguageSelected): string {
   return JSON.stringify({ path: choice.path, value: choice.value });
+}
+
+/*
+ * Parsing at the edge: the release answer comes from the network and the stored records from
+ * storage that an older version, or a failed write, may have left in any state.
+ */
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const textOr = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** A build number, or a text holding one; null for anything else. */
+function buildNumberOf(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+/** An address the package can be downloaded from: http or https, nothing else. */
+function isDownloadAddress(value: unknown): value is string {
+  if (typeof value !== "string") return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The `build` of a release answer. Throws, naming the fault, when there is no `build` object,
+ * no build number, or no address to download from: such an answer is a failed request. The
+ * texts of the release count as empty when they are not texts.
+ */
+export function parseReleaseAnswer(answer: unknown): ReleaseBuild {
+  const build = isObject(answer) ? answer.build : undefined;
+  if (!isObject(build)) throw new Error("the release answer has no build");
+  const buildNum = buildNumberOf(build.buildNum);
+  if (buildNum === null) throw new Error("the release answer has no build number");
+  if (!isDownloadAddress(build.downloadUrl)) {
+    throw new Error("the release answer has no http(s) download address");
+  }
+  return {
+    appVersion: textOr(build.appVersion),
+    downloadUrl: build.downloadUrl,
+    label: textOr(build.label),
+    description: textOr(build.description),
+    buildNum,
+    createdAt: textOr(build.createdAt),
+  };
+}
+
+function parseStored<T>(text: string, fit: (value: unknown) => T | null): T | null {
+  try {
+    return fit(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** The stored release record, or null when the text is not one. */
+export function parseAppInfo(text: string): AppInfo | null {
+  return parseStored(text, (value) => {
+    if (!isObject(value)) return null;
+    const buildNum = buildNumberOf(value.buildNum);
+    const lastBuildNum = buildNumberOf(value.lastBuildNum);
+    if (buildNum === null || lastBuildNum === null || typeof value.downloadUrl !== "string") {
+      return null;
+    }
+    return {
+      appVersion: textOr(value.appVersion),
+      downloadUrl: value.downloadUrl,
+      label: textOr(value.label),
+      description: textOr(value.description),
+      buildNum,
+      createdAt: textOr(value.createdAt),
+      lastBuildNum,
+    };
+  });
+}
+
+/** The stored language choice, or null when the text is not one. */
+export function parseLanguageSelected(text: string): LanguageSelected | null {
+  return parseStored(text, (value) =>
+    isObject(value) && typeof value.path === "string" && typeof value.value === "string"
+      ? { path: value.path, value: value.value }
+      : null,
+  );
 }

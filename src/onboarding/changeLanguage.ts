@@ -19,7 +19,7 @@ async function readLanguageTable(
     return undefined;
   }
   try {
-    return parseLanguageTable(await files.readText(path));
+    return parseLanguageTable(await files.readText(path), (message) => log.info(message));
   } catch (error) {
     log.error(`Language file ${path} could not be read`, error);
     return undefined;

@@ -2,26 +2,64 @@ import { useEffect, useState } from "react";
 import { useNavigation } from "@react-navigation/native";
 import { checkLanguageIfIsSelectedPreviously } from "@/onboarding/startupRouting";
 import { log } from "@/platform/log";
-import { checkIfFileExists } from "./startupLoad";
+import { checkIfFileExists, type StartupFailure } from "./startupLoad";
 import { StartupLayout } from "./StartupLayout";
+import { TryAgainNotice } from "./TryAgainNotice";
 
 export const KEEP_US_COMPANY_TEXT = "Please keep us company while downloading.";
 
-/** The start-up screen: makes sure the guide is downloaded, unpacked and loaded, then routes on. */
+/** What went wrong, in the few words the start-up screen shows above "Try again". */
+export function startupFailureMessage(failure: StartupFailure | "unexpected"): string {
+  switch (failure) {
+    case "noConnection":
+      return "No connection. Connect to the internet, then try again.";
+    case "downloadFailed":
+      return "The guide could not be downloaded.";
+    case "unzipFailed":
+      return "The guide package could not be opened.";
+    case "noData":
+      return "The guide package holds no guide.";
+    case "unexpected":
+      return "The guide could not be set up.";
+  }
+}
+
+/**
+ * The start-up screen: makes sure the guide is downloaded, unpacked and loaded, then routes on.
+ * After a failure it says what went wrong and offers to run the load again.
+ */
 export function CheckingForUpdates() {
   const navigation = useNavigation();
   const [progress, setProgress] = useState(0);
   const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<StartupFailure | "unexpected" | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    checkIfFileExists({ setProgress, setLoaded }).catch((error: unknown) =>
-      log.error("Setting up the content failed", error),
+    checkIfFileExists({ setProgress, setLoaded }).then(
+      (outcome) => {
+        if (outcome.kind !== "loaded") setFailure(outcome.kind);
+      },
+      (error: unknown) => {
+        log.error("Setting up the content failed", error);
+        setFailure("unexpected");
+      },
     );
-  }, []);
+  }, [attempt]);
 
   useEffect(() => {
     if (progress >= 1 && loaded) void checkLanguageIfIsSelectedPreviously(navigation);
   }, [progress, loaded, navigation]);
 
-  return <StartupLayout secondLine={KEEP_US_COMPANY_TEXT} progress={progress} />;
+  const tryAgain = () => {
+    setFailure(null);
+    setProgress(0);
+    setAttempt((previous) => previous + 1);
+  };
+
+  return (
+    <StartupLayout secondLine={KEEP_US_COMPANY_TEXT} progress={progress}>
+      {failure && <TryAgainNotice message={startupFailureMessage(failure)} onTryAgain={tryAgain} />}
+    </StartupLayout>
+  );
 }

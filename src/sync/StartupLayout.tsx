@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { ImageBackground, StyleSheet, Text, View } from "react-native";
 import { primaryColor } from "@/content/theme";
 import { APP_NAME } from "@/content/text";
@@ -6,8 +7,19 @@ import { ProgressBar } from "./ProgressBar";
 
 export const SETTING_UP_TEXT = "Setting up your content.";
 
-/** The start-up and update screens: the splash picture, the app's name, two lines and the bar. */
-export function StartupLayout({ secondLine, progress }: { secondLine: string; progress: number }) {
+/**
+ * The start-up and update screens: the splash picture, the app's name, two lines and the bar,
+ * with anything the screen adds (a failure and a way on) below the bar.
+ */
+export function StartupLayout({
+  secondLine,
+  progress,
+  children,
+}: {
+  secondLine: string;
+  progress: number;
+  children?: ReactNode;
+}) {
   return (
     <ImageBackground source={splash} resizeMode="cover" style={styles.background}>
       <View style={styles.content}>
@@ -16,6 +28,7 @@ export function StartupLayout({ secondLine, progress }: { secondLine: string; pr
           <Text style={styles.line}>{SETTING_UP_TEXT}</Text>
           <Text style={styles.line}>{secondLine}</Text>
           <ProgressBar progress={progress} color={primaryColor} width={300} height={2} />
+          {children}
         </View>
       </View>
     </ImageBackground>

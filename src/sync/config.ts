@@ -23,3 +23,11 @@ export const releaseSettings: ReleaseSettings = {
   GUIDE_UUID: extraText("guideUuid"),
   jwtToken: extraText("jwtToken"),
 };
+
+/** How long the start-up waits on the network before it gives up and says so. */
+export const syncTimeouts = {
+  /** The whole release request, from sending it to the last byte of the answer. */
+  releaseRequestMs: 15_000,
+  /** A package download that receives no byte for this long has stalled. */
+  downloadStallMs: 30_000,
+};

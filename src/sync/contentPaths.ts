@@ -11,3 +11,9 @@ export const packageFilePath = () => `${files.documentDirectory}${PACKAGE_FILE_N
 export const partialPackageFilePath = () => `${packageFilePath()}.part`;
 /** The unpacked package, without a closing separator: what the store's `filePath` holds. */
 export const contentFolderPath = () => `${files.documentDirectory}${CONTENT_FOLDER_NAME}`;
+/**
+ * Written once a package has been unpacked whole and its guide loaded, removed before any
+ * unpacking starts: a content folder without it is unfinished (the app was closed while it
+ * was unpacking) or holds a guide that did not load, and counts as not installed.
+ */
+export const installedMarkerPath = () => `${contentFolderPath()}.installed`;

@@ -1,36 +1,43 @@
-import { APP_INFO_KEY, appInfoText, type AppInfo } from "@/content/persistedKeys";
+import {
+  APP_INFO_KEY,
+  appInfoText,
+  parseAppInfo,
+  parseReleaseAnswer,
+  type AppInfo,
+  type BuildNumber,
+  type ReleaseBuild,
+} from "@/content/persistedKeys";
 import { storeActions } from "@/content/store";
 import { httpClient } from "@/platform/http";
 import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
 import { network } from "@/platform/network";
-import { releaseSettings } from "./config";
-
-/** The release service's description of the latest release; members other than these are ignored. */
-export type ReleaseBuild = Omit<AppInfo, "lastBuildNum">;
+import { releaseSettings, syncTimeouts } from "./config";
 
 export function latestReleaseUrl(): string {
   return `${releaseSettings.API_URL}/gd/guides/${releaseSettings.GUIDE_UUID}/releases/latest`;
 }
 
-/** Asks the release service for the latest release of the guide. */
+/**
+ * Asks the release service for the latest release of the guide. Fails when no whole answer
+ * arrives in time, or when the answer is not a release with a build number and a download
+ * address.
+ */
 export async function fetchLatestRelease(): Promise<ReleaseBuild> {
-  const answer = await httpClient.getJson(latestReleaseUrl(), {
-    "X-TenantID": releaseSettings.TENANT_ID,
-    // The service expects the token alone, without a scheme word.
-    Authorization: releaseSettings.jwtToken,
-  });
-  const build = (answer as { build?: unknown } | null)?.build;
-  if (typeof build !== "object" || build === null || Array.isArray(build)) {
-    throw new Error("the release answer has no build");
-  }
-  const { appVersion, downloadUrl, label, description, buildNum, createdAt } =
-    build as ReleaseBuild;
-  return { appVersion, downloadUrl, label, description, buildNum, createdAt };
+  const answer = await httpClient.getJson(
+    latestReleaseUrl(),
+    {
+      "X-TenantID": releaseSettings.TENANT_ID,
+      // The service expects the token alone, without a scheme word.
+      Authorization: releaseSettings.jwtToken,
+    },
+    syncTimeouts.releaseRequestMs,
+  );
+  return parseReleaseAnswer(answer);
 }
 
 /** Stores the release with the build number known before it; the store follows only a stored record. */
-export async function saveAppInfo(build: ReleaseBuild, lastBuildNum: unknown): Promise<void> {
+export async function saveAppInfo(build: ReleaseBuild, lastBuildNum: BuildNumber): Promise<void> {
   const record: AppInfo = { ...build, lastBuildNum };
   try {
     await kv.setItem(APP_INFO_KEY, appInfoText(record));
@@ -41,16 +48,13 @@ export async function saveAppInfo(build: ReleaseBuild, lastBuildNum: unknown): P
   storeActions().updateAppInfo(record);
 }
 
-/** The stored release record, or null when none was stored or its text is unreadable. */
+/** The stored release record, or null when none was stored or its text is not a record. */
 export async function readStoredAppInfo(): Promise<AppInfo | null> {
   const text = await kv.getItem(APP_INFO_KEY);
   if (!text) return null;
-  try {
-    return JSON.parse(text) as AppInfo;
-  } catch (error) {
-    log.error("The stored release record is not JSON", error);
-    return null;
-  }
+  const record = parseAppInfo(text);
+  if (!record) log.info("The stored release record is unreadable; it counts as none");
+  return record;
 }
 
 export async function isConnected(): Promise<boolean> {

@@ -1,14 +1,24 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
+import { strToU8, zipSync } from "fflate";
 import { LANGUAGE_SELECTED_KEY, languageSelectedText } from "@/content/persistedKeys";
 import { useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
 import { resetTestFileSystem, writeTestFile } from "@/platform/files/index.testing";
+import { loggedLines } from "@/platform/log/index.testing";
+import { closeAppDuringNextUnzip } from "@/platform/zip/index.testing";
 import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
 import { language, makeGuide } from "@/testing/makeGuide";
-import { makePackage, packageFiles, zipFiles } from "@/testing/packages";
+import {
+  announcingSize,
+  makePackage,
+  packageFiles,
+  withOverlappingEntries,
+  zipFiles,
+} from "@/testing/packages";
+import { TEST_FREE_SPACE } from "@/testing/setup";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
 import { checkIfFileExists, DOWNLOAD_FAILED_TOAST, NO_CONNECTION_TOAST } from "./startupLoad";
 
@@ -34,14 +44,18 @@ function screen() {
   };
 }
 
-/** A fresh start of the app: an empty store over the same device storage. */
-async function start() {
+/**
+ * A fresh start of the app: an empty store over the same device storage. Waits for the
+ * refresh of the release record that runs alongside, unless told not to.
+ */
+async function start({ awaitRefresh = true } = {}) {
   useStore.setState({ loaded: null, beacons: {} });
   shownToasts.length = 0;
   shownAlerts.length = 0;
   const shown = screen();
-  await checkIfFileExists(shown);
-  return shown;
+  const outcome = await checkIfFileExists(shown);
+  if (awaitRefresh && outcome.kind === "loaded") await outcome.refreshed;
+  return Object.assign(shown, { outcome });
 }
 
 const storedAppInfo = () => JSON.parse(memoryKvContents().appInfo ?? "null");
@@ -84,7 +98,7 @@ describe("start-up paths", () => {
   });
 
   it.each([
-    ["package missing, folder present", { package: false, folder: true }, 1],
+    ["package missing, folder present", { package: false, folder: true }, 0],
     ["package present, folder missing", { package: true, folder: false }, 0],
     ["both present", { package: true, folder: true }, 0],
   ])("%s", async (_case, present, downloads) => {
@@ -92,7 +106,7 @@ describe("start-up paths", () => {
     await start();
     if (!present.package) fs.rmSync(packageFile());
     if (!present.folder) fs.rmSync(contentFolder(), { recursive: true });
-    // A file the package lacks survives an unpacking over the folder.
+    // An installed folder is read as it is, with files the package lacks.
     if (present.folder) writeTestFile(`${contentFolder()}/kept.txt`, "kept");
     const before = service.packageDownloads();
 
@@ -270,13 +284,205 @@ describe("failures", () => {
       ["No data found", ["OK"]],
     ]);
   });
+});
 
-  it("an unreadable guide file after unpacking shows Error unzipping file; without unpacking it only fails", async () => {
-    await service.publishRaw(zipFiles({ ...packageFiles(), "dulvo-guide.json": "{ not json" }));
-    expect((await start()).finished).toBe(false);
-    expect(shownAlerts.map((a) => a.message)).toEqual(["Error unzipping file"]);
-    // The screen logs this failure; the visitor sees no message and no routing follows.
-    await expect(start()).rejects.toThrow(SyntaxError);
-    expect(shownAlerts).toEqual([]);
+describe("a start-up that never bricks", () => {
+  const fixedGuide = makeGuide({ items: [{ code: "fixed", title: "T" }] });
+  const fixedRelease = () => makePackage({ guide: fixedGuide, languages: { en: { T: "Fixed" } } });
+  /** Refused with the unzip error, for the reason the log gives. */
+  const unzipError = (why: RegExp) => ({ alert: "Error unzipping file", why });
+  const noData = { alert: "No data found", why: /no guide file/ };
+  const broken = (files: Record<string, string>) =>
+    zipFiles({ ...packageFiles(), "broken-only.txt": "from the broken release", ...files });
+  const withoutFile = (name: string) => {
+    const files: Record<string, string> = { ...packageFiles(), "broken-only.txt": "broken" };
+    delete files[name];
+    return zipFiles(files);
+  };
+
+  it.each([
+    [
+      "a guide file that does not parse",
+      () => broken({ "dulvo-guide.json": "{ not json" }),
+      unzipError(/JSON/),
+    ],
+    [
+      "a guide file that is a list",
+      () => broken({ "dulvo-guide.json": "[1, 2]" }),
+      unzipError(/not a JSON object/),
+    ],
+    [
+      "a guide without languages",
+      () =>
+        broken({ "dulvo-guide.json": JSON.stringify(makeGuide({ languages: [null] as never })) }),
+      unzipError(/no first language/),
+    ],
+    [
+      "a missing language file",
+      () => withoutFile("lang/en.json"),
+      unzipError(/lang\/en.json failed/),
+    ],
+    [
+      "a language file that does not parse",
+      () => broken({ "lang/en.json": "{" }),
+      unzipError(/JSON/),
+    ],
+    [
+      "a language file that is not an object",
+      () => broken({ "lang/en.json": '"text"' }),
+      unzipError(/language file is not a JSON object/),
+    ],
+    [
+      "a beacon file that does not parse",
+      () => broken({ "beacons.json": "beacons" }),
+      unzipError(/JSON/),
+    ],
+    ["a package without the guide file", () => withoutFile("dulvo-guide.json"), noData],
+    ["an empty archive", () => zipFiles({}), noData],
+    ["entries that overlap", () => withOverlappingEntries(broken({})), unzipError(/overlap/)],
+    [
+      "an entry announcing 4 GB",
+      () => announcingSize(broken({}), 0xfffffff0),
+      unzipError(/would unpack to/),
+    ],
+    [
+      "more than the space left on the device",
+      () =>
+        zipSync({
+          ...packageFilesAsBytes(),
+          "video.mp4": [noise(TEST_FREE_SPACE + 1), { level: 0 }],
+        }),
+      unzipError(/would unpack to/),
+    ],
+  ])(
+    "%s: refused and removed, and the next start installs the fixed release",
+    async (_case, make, { alert, why }) => {
+      await service.publishRaw(make());
+      const failed = await start();
+      expect(failed.finished).toBe(false);
+      expect(shownAlerts.map((a) => a.message)).toEqual([alert]);
+      expect(loggedLines.join("\n")).toMatch(why);
+      expect(fs.readdirSync(docs)).toEqual([]);
+
+      await service.publish(fixedRelease());
+      const fixed = await start();
+      expect(fixed.outcome.kind).toBe("loaded");
+      expect(useStore.getState().loaded).toMatchObject({
+        dulvoData: { items: [{ code: "fixed" }] },
+        language: { T: "Fixed" },
+      });
+      expect(fs.existsSync(`${contentFolder()}/broken-only.txt`)).toBe(false);
+    },
+  );
+
+  it("an installed guide that no longer loads is removed and downloaded again", async () => {
+    await service.publish(fixedRelease());
+    await start();
+    fs.writeFileSync(`${contentFolder()}/dulvo-guide.json`, '{"navigationMenu": ');
+    const before = service.packageDownloads();
+    const again = await start();
+    expect(again.outcome.kind).toBe("loaded");
+    expect(service.packageDownloads() - before).toBe(1);
+    expect(useStore.getState().loaded?.dulvoData.items).toEqual([{ code: "fixed", title: "T" }]);
+  });
+
+  it("a stored language choice whose file is gone counts as no choice", async () => {
+    await service.publish(makePackage({ guide: threeLanguages, languages: tables }));
+    await start();
+    resetMemoryKv({
+      ...memoryKvContents(),
+      [LANGUAGE_SELECTED_KEY]: languageSelectedText({ path: `${docs}gone.json`, value: "el" }),
+    });
+    const shown = await start();
+    expect(shown.finished).toBe(true);
+    expect(useStore.getState().loaded).toMatchObject({ language: tables.en, languageValue: "en" });
+    expect(memoryKvContents()[LANGUAGE_SELECTED_KEY]).toBeUndefined();
+    expect(loggedLines.join("\n")).toMatch(/stored language choice cannot be read/);
+  });
+
+  it("the app closed in the middle of unpacking: the next start unpacks again", async () => {
+    await service.publish(makePackage({ guide: threeLanguages, languages: tables }));
+    const before = service.packageDownloads();
+    closeAppDuringNextUnzip(1);
+    void start();
+    // The first file is whole, the second was created and left empty, and nothing follows.
+    await waitUntil(
+      () => fs.existsSync(contentFolder()) && emptyFilesIn(contentFolder()).length > 0,
+    );
+
+    const restarted = await start();
+    expect(restarted.finished).toBe(true);
+    expect(emptyFilesIn(contentFolder())).toEqual([]);
+    expect(useStore.getState().loaded?.language).toEqual(tables.en);
+    expect(service.packageDownloads() - before).toBe(1);
   });
 });
+
+describe("time limits", () => {
+  it("a release request that never answers ends the first start with Downloading failed", async () => {
+    await service.publish(makePackage());
+    service.holdReleaseRequests(true);
+    const shown = await start();
+    expect(shown.outcome.kind).toBe("downloadFailed");
+    expect(shownToasts).toEqual([DOWNLOAD_FAILED_TOAST]);
+    expect(fs.readdirSync(docs)).toEqual([]);
+  });
+
+  it("with an installed guide the start opens it while the release request is still unanswered", async () => {
+    await service.publish(makePackage());
+    await start();
+    const stored = storedAppInfo();
+    service.holdReleaseRequests(true);
+    const shown = await start({ awaitRefresh: false });
+    expect(shown.finished).toBe(true);
+    expect(useStore.getState().appInfo).toEqual(stored);
+    if (shown.outcome.kind !== "loaded") throw new Error("not loaded");
+    let refreshed = false;
+    void shown.outcome.refreshed.then(() => (refreshed = true));
+    await waitUntil(() => service.heldReleaseRequests() === 1);
+    expect(refreshed).toBe(false);
+    await shown.outcome.refreshed;
+    expect(storedAppInfo()).toEqual(stored);
+  });
+
+  it("a download that stalls halfway gives Downloading failed, and the next start installs", async () => {
+    await service.publish(makePackage());
+    service.breakNextDownload("stall");
+    const stalled = await start();
+    expect(stalled.outcome.kind).toBe("downloadFailed");
+    expect(shownToasts).toEqual([DOWNLOAD_FAILED_TOAST]);
+    expect(fs.readdirSync(docs)).toEqual([]);
+    expect((await start()).finished).toBe(true);
+  });
+});
+
+/** Bytes that do not compress. */
+function noise(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let state = 1;
+  for (let i = 0; i < length; i++) {
+    state = (state * 1103515245 + 12345) >>> 0;
+    bytes[i] = state >>> 24;
+  }
+  return bytes;
+}
+
+function packageFilesAsBytes(): Record<string, Uint8Array> {
+  return Object.fromEntries(
+    Object.entries(packageFiles()).map(([name, text]) => [name, strToU8(text)]),
+  );
+}
+
+function emptyFilesIn(folder: string): string[] {
+  return fs
+    .readdirSync(folder, { recursive: true, encoding: "utf8" })
+    .filter((name) => fs.statSync(path.join(folder, name)).isFile())
+    .filter((name) => fs.statSync(path.join(folder, name)).size === 0);
+}
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 200 && !condition(); tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(condition()).toBe(true);
+}

@@ -1,16 +1,25 @@
-import { parseBeaconTable, parseGuide, parseLanguageTable } from "@/content/guide";
-import { LANGUAGE_SELECTED_KEY, type LanguageSelected } from "@/content/persistedKeys";
-import { storeActions } from "@/content/store";
+import {
+  parseBeaconTable,
+  parseGuide,
+  parseLanguageTable,
+  type BeaconTable,
+  type LanguageTable,
+} from "@/content/guide";
+import { appInfoText, LANGUAGE_SELECTED_KEY, parseLanguageSelected } from "@/content/persistedKeys";
+import { storeActions, useStore, type GuideLoad } from "@/content/store";
 import { alerts } from "@/platform/alert";
 import { files } from "@/platform/files";
 import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
 import { toasts } from "@/platform/toast";
 import { zip } from "@/platform/zip";
+import { isSafeEntryName } from "@/platform/zip/entryNames";
+import { syncTimeouts } from "./config";
 import {
   BEACON_FILE_NAME,
   contentFolderPath,
   GUIDE_FILE_NAME,
+  installedMarkerPath,
   packageFilePath,
   partialPackageFilePath,
 } from "./contentPaths";
@@ -25,8 +34,36 @@ export interface StartupProgress {
   setLoaded(loaded: boolean): void;
 }
 
-const DOWNLOAD_SUCCEEDED = 1;
-const DOWNLOAD_FAILED = -1;
+/** How a start-up load ended. Every failure leaves nothing behind that the next run would trip on. */
+export type StartupOutcome =
+  | {
+      kind: "loaded";
+      /** The refresh of the release record, which runs alongside. */ refreshed: Promise<void>;
+    }
+  | { kind: "noConnection" }
+  | { kind: "downloadFailed" }
+  | { kind: "unzipFailed" }
+  | { kind: "noData" };
+
+export type StartupFailure = Exclude<StartupOutcome, { kind: "loaded" }>["kind"];
+
+/** The guide, its language and the beacon table read from a content folder, not yet in the store. */
+export interface FolderContent {
+  load: GuideLoad;
+  /** Null when the folder has no beacon file. */
+  beacons: BeaconTable | null;
+}
+
+export type ReadOutcome =
+  | { kind: "read"; content: FolderContent }
+  | { kind: "noData" }
+  | { kind: "unreadable"; error: unknown };
+
+export type DownloadOutcome =
+  { kind: "downloaded" } | { kind: "noConnection" } | { kind: "downloadFailed" };
+
+export type InstallOutcome =
+  { kind: "installed"; content: FolderContent } | { kind: "unzipFailed" } | { kind: "noData" };
 
 function showUnzipError(): void {
   alerts.show("Error", "Error unzipping file", [
@@ -49,66 +86,137 @@ async function readLogged(path: string): Promise<string> {
   }
 }
 
-/** Makes sure the package is downloaded and unpacked, then loads it. */
-export async function checkIfFileExists(screen: StartupProgress): Promise<void> {
-  const packageExists = await files.exists(packageFilePath());
-  const folderExists = await files.exists(contentFolderPath());
-  if (!packageExists) {
-    const result = await downloadUpdate(screen);
-    if (result === DOWNLOAD_FAILED) {
-      toasts.show(DOWNLOAD_FAILED_TOAST);
-      return;
-    }
-    if (!folderExists) await createDirectoryAndUnzip(screen);
-    else await unzipAndReadFiles(screen, { createdFolder: false });
-  } else if (!folderExists) {
-    await createDirectoryAndUnzip(screen);
-  } else {
-    await readFilesAndToGlobalStore(screen);
+const logIgnored = (message: string) => log.info(message);
+
+const removeQuietly = (path: string) =>
+  files.remove(path).catch((error: unknown) => log.error(`Removing ${path} failed`, error));
+
+/** Removes the package, the content folder and the marker: the guide counts as never installed. */
+export async function discardInstallation(): Promise<void> {
+  await removeQuietly(installedMarkerPath());
+  await removeQuietly(contentFolderPath());
+  await removeQuietly(packageFilePath());
+  await removeQuietly(partialPackageFilePath());
+}
+
+/**
+ * The stored language choice, when it can be read: its file must parse. A choice that cannot
+ * be read counts as none, and is removed so that the visitor is asked again where the guide
+ * offers a choice.
+ */
+async function storedLanguage(): Promise<{ table: LanguageTable; value: string } | null> {
+  let text: string | null;
+  try {
+    text = await kv.getItem(LANGUAGE_SELECTED_KEY);
+  } catch (error) {
+    log.error("Reading the stored language choice failed; the first language is used", error);
+    return null;
+  }
+  if (!text) return null;
+  const choice = parseLanguageSelected(text);
+  try {
+    if (!choice) throw new Error("it is not a choice of a language file");
+    return {
+      table: parseLanguageTable(await files.readText(choice.path), logIgnored),
+      value: choice.value,
+    };
+  } catch (error) {
+    log.error("The stored language choice cannot be read; the first language is used", error);
+    await kv
+      .removeItem(LANGUAGE_SELECTED_KEY)
+      .catch((removal: unknown) => log.error("Removing the language choice failed", removal));
+    return null;
   }
 }
 
-/** Asks for the latest release, records it and downloads its package: 1 on success, −1 on failure. */
-export async function downloadUpdate(screen: StartupProgress): Promise<number> {
-  if (!(await isConnected())) {
-    toasts.show(NO_CONNECTION_TOAST);
-    return DOWNLOAD_FAILED;
+/**
+ * Reads the guide, a language and the beacon table of the folder without touching the store:
+ * the stored language choice, read from its stored path, or else the guide's first language.
+ * Any file that is missing, unreadable or of the wrong shape makes the folder unreadable.
+ */
+export async function readGuideFolder(folder: string): Promise<ReadOutcome> {
+  try {
+    const names = await files.listDirectory(folder);
+    if (!names.includes(GUIDE_FILE_NAME)) return { kind: "noData" };
+    const guide = parseGuide(await readLogged(`${folder}/${GUIDE_FILE_NAME}`), logIgnored);
+    let chosen = await storedLanguage();
+    if (!chosen) {
+      const first = guide.languages?.[0];
+      if (!first?.filepath || first.code === undefined) {
+        throw new Error("the guide has no first language with a file and a code");
+      }
+      // The path comes from the package: it must stay inside the content folder.
+      if (!isSafeEntryName(first.filepath)) {
+        throw new Error(`language file outside the content folder: ${first.filepath}`);
+      }
+      const table = parseLanguageTable(await readLogged(`${folder}/${first.filepath}`), logIgnored);
+      chosen = { table, value: first.code };
+    }
+    const beacons = names.includes(BEACON_FILE_NAME)
+      ? parseBeaconTable(await readLogged(`${folder}/${BEACON_FILE_NAME}`), logIgnored)
+      : null;
+    return {
+      kind: "read",
+      content: {
+        load: {
+          dulvoData: guide,
+          language: chosen.table,
+          languageValue: chosen.value,
+          filePath: folder,
+        },
+        beacons,
+      },
+    };
+  } catch (error) {
+    return { kind: "unreadable", error };
   }
+}
+
+/** Puts what was read into the store: the guide with its language and folder, then the beacons. */
+export function putIntoStore({ load, beacons }: FolderContent): void {
+  const actions = storeActions();
+  actions.setLoadedGuide(load);
+  if (beacons) actions.updateBeaconsData(beacons);
+}
+
+/**
+ * Asks for the latest release, records it and downloads its package. The release record is
+ * saved with the answer's own build number, as nothing was installed before.
+ */
+export async function downloadUpdate(
+  onProgress: (progress: number) => void,
+): Promise<DownloadOutcome> {
+  if (!(await isConnected())) return { kind: "noConnection" };
   try {
     const build = await fetchLatestRelease();
     await saveAppInfo(build, build.buildNum);
-    await downloadResumable(screen);
-    return DOWNLOAD_SUCCEEDED;
+    await downloadResumable(onProgress);
+    return { kind: "downloaded" };
   } catch (error) {
     log.error("Downloading the guide package failed", error);
-    return DOWNLOAD_FAILED;
+    return { kind: "downloadFailed" };
   }
 }
 
 /**
  * Downloads the stored release's package. The bytes go to a partial file that becomes the
- * package only once every announced byte has arrived, so a broken download never passes for a
- * package at the next start.
+ * package only once the whole download has arrived, so a broken or stalled download never
+ * passes for a package at the next start.
  */
-export async function downloadResumable(screen: StartupProgress): Promise<void> {
+export async function downloadResumable(onProgress: (progress: number) => void): Promise<void> {
   const stored = await readStoredAppInfo();
-  if (!stored || typeof stored.downloadUrl !== "string" || stored.downloadUrl === "") {
-    throw new Error("no stored release to download");
-  }
+  if (!stored || stored.downloadUrl === "") throw new Error("no stored release to download");
   const partial = partialPackageFilePath();
   try {
-    const result = await files.download(
+    await files.download(
       stored.downloadUrl,
       partial,
       ({ bytesWritten, bytesExpected }) => {
-        if (bytesExpected) screen.setProgress(bytesWritten / bytesExpected);
+        // A compressed transfer can count more decoded bytes than its announced length.
+        if (bytesExpected) onProgress(Math.min(1, bytesWritten / bytesExpected));
       },
+      { stallTimeoutMs: syncTimeouts.downloadStallMs },
     );
-    if (result.bytesExpected !== null && result.bytesWritten !== result.bytesExpected) {
-      throw new Error(
-        `download ended after ${result.bytesWritten} of ${result.bytesExpected} bytes`,
-      );
-    }
     await files.move(partial, packageFilePath());
   } catch (error) {
     await files.remove(partial).catch(() => undefined);
@@ -116,117 +224,122 @@ export async function downloadResumable(screen: StartupProgress): Promise<void> 
   }
 }
 
-export async function createDirectoryAndUnzip(screen: StartupProgress): Promise<void> {
-  try {
-    await files.makeDirectory(contentFolderPath());
-  } catch (error) {
-    log.error("Creating the content folder failed", error);
-    await readFilesAndToGlobalStore(screen);
-    return;
-  }
-  await unzipAndReadFiles(screen, { createdFolder: true });
-}
-
 /**
- * Unpacks the package over the content folder and loads it. A package that does not unpack is
- * removed, with the folder when this start created it, so that the next start downloads afresh
- * instead of reading a half-written folder.
+ * Unpacks the package into a clean content folder, reads it and puts it into the store, then
+ * marks it installed. A package that does not unpack or does not load is removed with the
+ * folder, so that the next run downloads afresh instead of reading it again.
  */
-export async function unzipAndReadFiles(
-  screen: StartupProgress,
-  { createdFolder }: { createdFolder: boolean },
-): Promise<void> {
+export async function installPackage(): Promise<InstallOutcome> {
+  const folder = contentFolderPath();
   try {
-    await zip.unzip(packageFilePath(), contentFolderPath());
+    await files.remove(installedMarkerPath());
+    // Files of an earlier, unfinished unpacking must not mix with this package's.
+    await files.remove(folder);
+    await files.makeDirectory(folder);
+    await zip.unzip(packageFilePath(), folder);
   } catch (error) {
     log.error("Unpacking the guide package failed", error);
-    await files.remove(packageFilePath()).catch(() => undefined);
-    if (createdFolder) await files.remove(contentFolderPath()).catch(() => undefined);
-    showUnzipError();
-    return;
+    await discardInstallation();
+    return { kind: "unzipFailed" };
   }
+  const read = await readGuideFolder(folder);
+  if (read.kind !== "read") {
+    if (read.kind === "unreadable") log.error("Reading the unpacked guide failed", read.error);
+    else log.info("The unpacked package holds no guide file");
+    await discardInstallation();
+    return read.kind === "noData" ? { kind: "noData" } : { kind: "unzipFailed" };
+  }
+  putIntoStore(read.content);
   try {
-    await readFilesAndToGlobalStore(screen);
+    await files.writeText(installedMarkerPath(), "installed");
   } catch (error) {
-    log.error("Reading the unpacked guide failed", error);
-    showUnzipError();
+    // The guide is loaded all the same; the next start unpacks the package again.
+    log.error("Marking the guide as installed failed", error);
   }
-}
-
-/** Loads the guide, the language file and the beacon table from the content folder into the store. */
-export async function readFilesAndToGlobalStore(screen: StartupProgress): Promise<void> {
-  const folder = contentFolderPath();
-  const names = await files.listDirectory(folder);
-  if (!names.includes(GUIDE_FILE_NAME)) {
-    showNoData();
-    return;
-  }
-  const storedChoice = await kv.getItem(LANGUAGE_SELECTED_KEY);
-  if (storedChoice) {
-    const choice = JSON.parse(storedChoice) as LanguageSelected;
-    await loadGuide(`${folder}/${GUIDE_FILE_NAME}`, { path: choice.path, value: choice.value });
-  } else {
-    await loadGuide(`${folder}/${GUIDE_FILE_NAME}`, null);
-  }
-  await updateAppInfoGlobalAndAsync();
-  screen.setLoaded(true);
-  if (names.includes(BEACON_FILE_NAME)) {
-    storeActions().updateBeaconsData(
-      parseBeaconTable(await readLogged(`${folder}/${BEACON_FILE_NAME}`)),
-    );
-  }
-  screen.setProgress(1);
+  return { kind: "installed", content: read.content };
 }
 
 /**
- * Puts the guide and a language into the store: the stored choice, read from its stored path,
- * or else the guide's first language. Nothing is written to the key-value store.
+ * Makes sure a guide is installed and loads it. An installed guide opens without waiting on
+ * the network. A guide that cannot be loaded counts as not installed: it is removed and the
+ * package downloaded again. Each run downloads at most once, so a broken release ends in a
+ * failure, never in a loop.
  */
-export async function loadGuide(guidePath: string, choice: LanguageSelected | null): Promise<void> {
-  const actions = storeActions();
-  if (choice) {
-    const languageText = await readLogged(choice.path);
-    const guideText = await readLogged(guidePath);
-    const guide = parseGuide(guideText);
-    const language = parseLanguageTable(languageText);
-    actions.setLoadedGuide({
-      dulvoData: guide,
-      language,
-      languageValue: choice.value,
-      filePath: contentFolderPath(),
-    });
-  } else {
-    const guide = parseGuide(await readLogged(guidePath));
-    const first = guide.languages?.[0];
-    if (!first) throw new Error("the guide has no languages");
-    const language = parseLanguageTable(
-      await readLogged(`${contentFolderPath()}/${first.filepath}`),
+export async function startupLoad(screen: StartupProgress): Promise<StartupOutcome> {
+  const installed =
+    (await files.exists(installedMarkerPath())) && (await files.exists(contentFolderPath()));
+  if (installed) {
+    const read = await readGuideFolder(contentFolderPath());
+    if (read.kind === "read") {
+      putIntoStore(read.content);
+      return finished(screen);
+    }
+    log.error(
+      "The installed guide cannot be loaded; it is removed and downloaded again",
+      read.kind === "unreadable" ? read.error : "no guide file",
     );
-    actions.setLoadedGuide({
-      dulvoData: guide,
-      language,
-      languageValue: first.code ?? "",
-      filePath: contentFolderPath(),
-    });
+    await discardInstallation();
+  }
+  if (!(await files.exists(packageFilePath()))) {
+    const download = await downloadUpdate(screen.setProgress);
+    if (download.kind !== "downloaded") return download;
+  }
+  const install = await installPackage();
+  if (install.kind !== "installed") return install;
+  return finished(screen);
+}
+
+function finished(screen: StartupProgress): StartupOutcome {
+  screen.setLoaded(true);
+  screen.setProgress(1);
+  const refreshed = updateAppInfoGlobalAndAsync().catch((error: unknown) =>
+    log.error("Refreshing the release record failed", error),
+  );
+  return { kind: "loaded", refreshed };
+}
+
+/** Tells the visitor of a failed start-up load, with the toasts and alerts of this screen. */
+export function reportStartupFailure(failure: StartupFailure): void {
+  switch (failure) {
+    case "noConnection":
+      toasts.show(NO_CONNECTION_TOAST);
+      toasts.show(DOWNLOAD_FAILED_TOAST);
+      return;
+    case "downloadFailed":
+      toasts.show(DOWNLOAD_FAILED_TOAST);
+      return;
+    case "unzipFailed":
+      showUnzipError();
+      return;
+    case "noData":
+      showNoData();
+      return;
   }
 }
 
+/** The start-up screen's load: runs it and reports a failure to the visitor. */
+export async function checkIfFileExists(screen: StartupProgress): Promise<StartupOutcome> {
+  const outcome = await startupLoad(screen);
+  if (outcome.kind !== "loaded") reportStartupFailure(outcome.kind);
+  return outcome;
+}
+
 /**
- * Refreshes the release record at start: with a connection the latest release is stored with
- * the build number recorded before; without one, or when the request fails, the stored record
- * is loaded as it is.
+ * Refreshes the release record at start. The stored record goes into the store at once; with
+ * a connection the latest release is then stored with the build number recorded before.
+ * Without one, or when the request fails, the stored record stays.
  */
 export async function updateAppInfoGlobalAndAsync(): Promise<void> {
-  const connected = await isConnected();
   const stored = await readStoredAppInfo();
-  if (connected) {
-    try {
-      const build = await fetchLatestRelease();
-      await saveAppInfo(build, stored ? stored.buildNum : build.buildNum);
-      return;
-    } catch (error) {
-      log.error("Refreshing the release record failed", error);
-    }
+  // At a first start the store already holds the record saved moments before.
+  if (stored && appInfoText(stored) !== appInfoText(useStore.getState().appInfo)) {
+    storeActions().updateAppInfo(stored);
   }
-  if (stored) storeActions().updateAppInfo(stored);
+  if (!(await isConnected())) return;
+  try {
+    const build = await fetchLatestRelease();
+    await saveAppInfo(build, stored ? stored.buildNum : build.buildNum);
+  } catch (error) {
+    log.error("Refreshing the release record failed", error);
+  }
 }

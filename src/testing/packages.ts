@@ -1,5 +1,6 @@
 import { zipSync, strToU8 } from "fflate";
 import type { BeaconTable, Guide, LanguageTable } from "@/content/guide";
+import { findCentralDirectory } from "@/platform/zip/centralDirectory";
 import { makeGuide } from "./makeGuide";
 
 export interface PackageContents {
@@ -30,3 +31,33 @@ export function zipFiles(files: Record<string, string>): Uint8Array {
 }
 
 export const makePackage = (contents: PackageContents = {}) => zipFiles(packageFiles(contents));
+
+/** A copy of the ZIP with each central directory header changed by `change(header, index)`. */
+function patchCentralDirectory(
+  zip: Uint8Array,
+  change: (header: DataView, index: number) => void,
+): Uint8Array {
+  const bytes = zip.slice();
+  const { offset, entryCount } = findCentralDirectory(bytes, bytes.length);
+  const data = new DataView(bytes.buffer);
+  let at = offset;
+  for (let index = 0; index < entryCount; index++) {
+    change(new DataView(bytes.buffer, at), index);
+    at +=
+      46 +
+      data.getUint16(at + 28, true) +
+      data.getUint16(at + 30, true) +
+      data.getUint16(at + 32, true);
+  }
+  return bytes;
+}
+
+/** Every entry of the ZIP points at the first entry's data, as packages that reuse bytes do. */
+export const withOverlappingEntries = (zip: Uint8Array) =>
+  patchCentralDirectory(zip, (header) => header.setUint32(42, 0, true));
+
+/** The ZIP's first entry announces `size` unpacked bytes. */
+export const announcingSize = (zip: Uint8Array, size: number) =>
+  patchCentralDirectory(zip, (header, index) => {
+    if (index === 0) header.setUint32(24, size, true);
+  });

@@ -11,7 +11,7 @@ const TENANT = "test-tenant";
 const TOKEN = "dGVzdC10b2tlbg==";
 const GUIDE = "11111111-2222-4333-8444-555555555555";
 
-type Fault = "fail" | "truncate";
+type Fault = "fail" | "truncate" | "stall";
 
 export interface TestReleaseService {
   publish(zip: Uint8Array): Promise<{ buildNum: number }>;
@@ -22,8 +22,15 @@ export interface TestReleaseService {
   reset(): Promise<void>;
   /** Package downloads that reached the service so far. */
   packageDownloads(): number;
-  /** The next package download fails with a server error or breaks off halfway. */
+  /**
+   * The next package download fails with a server error, breaks off halfway, or sends its
+   * first half and then nothing while keeping the connection open.
+   */
   breakNextDownload(fault: Fault): void;
+  /** While on, release requests are taken in and never answered. */
+  holdReleaseRequests(hold: boolean): void;
+  /** Release requests taken in and not answered. */
+  heldReleaseRequests(): number;
   close(): Promise<void>;
 }
 
@@ -38,9 +45,24 @@ export async function startTestReleaseService(): Promise<TestReleaseService> {
   const upstream: { url?: string } = {};
   let downloads = 0;
   let fault: Fault | null = null;
+  let holdReleases = false;
+  // Answers kept open without an end: held release requests and stalled downloads.
+  const held = new Set<http.ServerResponse>();
+  const stalled = new Set<http.ServerResponse>();
+  const keepOpen = (set: Set<http.ServerResponse>, response: http.ServerResponse) => {
+    set.add(response);
+    response.on("close", () => set.delete(response));
+  };
+  const releaseHeld = () => {
+    for (const response of [...held, ...stalled]) response.destroy();
+  };
 
   const proxy = http.createServer((request, response) => {
     const isPackage = !(request.url ?? "").includes("/releases/latest");
+    if (!isPackage && holdReleases) {
+      keepOpen(held, response);
+      return;
+    }
     if (isPackage && request.method === "GET") downloads += 1;
     const brokenBy = isPackage ? fault : null;
     if (brokenBy) fault = null;
@@ -53,16 +75,18 @@ export async function startTestReleaseService(): Promise<TestReleaseService> {
       target,
       { method: request.method, headers: request.headers },
       (answer) => {
-        if (brokenBy === "truncate") {
-          // Announce the whole package, send its first half, then drop the connection.
+        if (brokenBy === "truncate" || brokenBy === "stall") {
+          // Announce the whole package and send its first half; then drop the connection, or
+          // keep it open without sending more.
           response.writeHead(answer.statusCode ?? 502, answer.headers);
           const chunks: Buffer[] = [];
           answer.on("data", (chunk: Buffer) => chunks.push(chunk));
           answer.on("end", () => {
             const body = Buffer.concat(chunks);
-            response.write(body.subarray(0, Math.floor(body.length / 2)), () =>
-              setTimeout(() => response.destroy(), 20),
-            );
+            response.write(body.subarray(0, Math.floor(body.length / 2)), () => {
+              if (brokenBy === "truncate") setTimeout(() => response.destroy(), 20);
+              else keepOpen(stalled, response);
+            });
           });
           return;
         }
@@ -109,12 +133,20 @@ export async function startTestReleaseService(): Promise<TestReleaseService> {
     reset: async () => {
       fs.rmSync(guideFolder(dataDir, GUIDE), { recursive: true, force: true });
       fault = null;
+      holdReleases = false;
+      releaseHeld();
     },
     packageDownloads: () => downloads,
     breakNextDownload: (next) => {
       fault = next;
     },
+    holdReleaseRequests: (hold) => {
+      holdReleases = hold;
+      if (!hold) releaseHeld();
+    },
+    heldReleaseRequests: () => held.size,
     close: async () => {
+      releaseHeld();
       await service.close();
       await front.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

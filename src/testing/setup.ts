@@ -6,14 +6,20 @@ import {
   failingDocuments,
   openedDocuments,
 } from "@/platform/documents/index.testing";
+import { setTestFreeSpace } from "@/platform/files/index.testing";
 import { resetMemoryKv } from "@/platform/kv/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
 import { openedUrls } from "@/platform/linking/index.testing";
 import { lockedOrientations } from "@/platform/orientation/index.testing";
 import { drawnHtmlViews } from "@/platform/webview/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
+import { syncTimeouts } from "@/sync/config";
 
-// Every test starts from a fresh app: empty store, empty key-value store, nothing shown or logged.
+/** The space a test device has left: small, so that the unpacking limit shows with small packages. */
+export const TEST_FREE_SPACE = 2 << 20;
+
+// Every test starts from a fresh app: empty store, empty key-value store, nothing shown or
+// logged, a device with little space left, and network time limits short enough for a test.
 beforeEach(() => {
   useStore.setState(initialFields());
   resetMemoryKv();
@@ -30,4 +36,6 @@ beforeEach(() => {
     drawnHtmlViews,
   ])
     recorded.length = 0;
+  setTestFreeSpace(TEST_FREE_SPACE);
+  Object.assign(syncTimeouts, { releaseRequestMs: 1500, downloadStallMs: 1500 });
 });

@@ -4,6 +4,8 @@ import type { DownloadProgress } from "./types";
 export interface DownloadRequest {
   url: string;
   target: string[];
+  /** The download fails when no byte arrives for this long. */
+  stallTimeoutMs: number;
 }
 
 export type DownloadAnswer =

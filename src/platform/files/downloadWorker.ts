@@ -15,26 +15,50 @@ declare const self: {
   postMessage(message: DownloadAnswer): void;
 };
 
-function announcedLength(response: Response): number | null {
-  // With a content coding, Content-Length counts the coded bytes, not the ones read here.
+/**
+ * The announced length, and whether it counts the bytes read here. With a content coding it
+ * counts the coded bytes. A cross-origin answer shows its Content-Encoding only when the server
+ * exposes it, so there a missing header proves nothing: the length then only guides progress,
+ * and a cut-off transfer still shows as a failed read, or later in the ZIP's own checks.
+ */
+function announcedLength(response: Response): { length: number | null; exact: boolean } {
+  const value = Number(response.headers.get("Content-Length") ?? NaN);
+  const length = Number.isSafeInteger(value) && value >= 0 ? value : null;
   const coding = response.headers.get("Content-Encoding");
-  if (coding !== null && coding !== "identity") return null;
-  const length = Number(response.headers.get("Content-Length") ?? NaN);
-  return Number.isSafeInteger(length) && length >= 0 ? length : null;
+  if (coding !== null) return { length, exact: coding.trim().toLowerCase() === "identity" };
+  return { length, exact: response.type === "basic" };
 }
 
-async function download({ url, target }: DownloadRequest): Promise<void> {
+async function download({ url, target, stallTimeoutMs }: DownloadRequest): Promise<void> {
   const name = target.at(-1);
   if (name === undefined) throw new Error("cannot download onto the document directory");
   const parent = await directoryAt(await storageDirectory(), target.slice(0, -1));
 
-  // "no-store" keeps a second copy of the package out of the browser's HTTP cache.
-  const response = await fetch(url, { cache: "no-store" });
+  const abort = new AbortController();
+  let stallTimer: ReturnType<typeof setTimeout> | undefined;
+  const stallWatch = () => {
+    clearTimeout(stallTimer);
+    stallTimer = setTimeout(() => abort.abort(), stallTimeoutMs);
+  };
+  const stalled = (error: unknown) =>
+    abort.signal.aborted ? new Error(`no data for ${stallTimeoutMs} ms`) : error;
+
+  stallWatch();
+  let response: Response;
+  try {
+    // "no-store" keeps a second copy of the package out of the browser's HTTP cache.
+    response = await fetch(url, { cache: "no-store", signal: abort.signal });
+  } catch (error) {
+    clearTimeout(stallTimer);
+    throw stalled(error);
+  }
   if (!response.ok || response.body === null) {
+    clearTimeout(stallTimer);
     await response.body?.cancel();
     throw new Error(`download answered ${response.status}`);
   }
-  const progress = { bytesWritten: 0, bytesExpected: announcedLength(response) };
+  const announced = announcedLength(response);
+  const progress = { bytesWritten: 0, bytesExpected: announced.length };
   const handle = (await parent.getFileHandle(name, { create: true })) as SyncFileHandle;
   const output = await handle.createSyncAccessHandle();
   const reader = response.body.getReader();
@@ -42,6 +66,7 @@ async function download({ url, target }: DownloadRequest): Promise<void> {
   try {
     output.truncate(0);
     for (;;) {
+      stallWatch();
       const { done, value } = await reader.read();
       if (done) break;
       output.write(value, { at: progress.bytesWritten });
@@ -52,9 +77,9 @@ async function download({ url, target }: DownloadRequest): Promise<void> {
         self.postMessage({ type: "progress", progress: { ...progress } });
       }
     }
-    if (progress.bytesExpected !== null && progress.bytesWritten < progress.bytesExpected) {
+    if (announced.exact && announced.length !== null && progress.bytesWritten < announced.length) {
       throw new Error(
-        `download broke off after ${progress.bytesWritten} of ${progress.bytesExpected} bytes`,
+        `download broke off after ${progress.bytesWritten} of ${announced.length} bytes`,
       );
     }
     output.flush();
@@ -66,7 +91,9 @@ async function download({ url, target }: DownloadRequest): Promise<void> {
     await parent.removeEntry(name).catch((removal: unknown) => {
       if (!isNotFound(removal)) throw removal;
     });
-    throw error;
+    throw stalled(error);
+  } finally {
+    clearTimeout(stallTimer);
   }
   self.postMessage({ type: "done", progress });
 }

@@ -6,6 +6,12 @@ import type { DownloadProgress, FileSystem } from "./types";
 
 // A real file system in a temp folder, so tests see what the app leaves behind on disk.
 let root = fs.mkdtempSync(path.join(os.tmpdir(), "guide-docs-"));
+let freeBytes: number | null = null;
+
+/** What `freeSpace` reports from now on; null for a platform that cannot tell. */
+export function setTestFreeSpace(bytes: number | null): void {
+  freeBytes = bytes;
+}
 
 export function resetTestFileSystem(): string {
   fs.rmSync(root, { recursive: true, force: true });
@@ -30,13 +36,33 @@ export const files: FileSystem = {
   readText: (target) => fs.promises.readFile(target, "utf8"),
   remove: (target) => fs.promises.rm(target, { recursive: true, force: true }),
   move: (from, to) => fs.promises.rename(from, to),
-  download: (url, target, onProgress) =>
+  writeText: (target, text) => fs.promises.writeFile(target, text, "utf8"),
+  freeSpace: async () => freeBytes,
+  download: (url, target, onProgress, { stallTimeoutMs }) =>
     new Promise<DownloadProgress>((resolve, reject) => {
+      let stallTimer: ReturnType<typeof setTimeout> | undefined;
+      let settled = false;
+      const fail = (error: Error) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(stallTimer);
+        request.destroy();
+        fs.rmSync(target, { force: true });
+        reject(error);
+      };
+      const stallWatch = () => {
+        clearTimeout(stallTimer);
+        stallTimer = setTimeout(
+          () => fail(new Error(`no data for ${stallTimeoutMs} ms`)),
+          stallTimeoutMs,
+        );
+      };
+      stallWatch();
       const request = http.get(url, (response) => {
         const status = response.statusCode ?? 0;
         if (status < 200 || status >= 300) {
           response.resume();
-          reject(new Error(`download answered ${status}`));
+          fail(new Error(`download answered ${status}`));
           return;
         }
         const announced = Number(response.headers["content-length"]);
@@ -46,15 +72,27 @@ export const files: FileSystem = {
         };
         const out = fs.createWriteStream(target);
         response.on("data", (chunk: Buffer) => {
+          stallWatch();
           progress.bytesWritten += chunk.length;
           onProgress({ ...progress });
         });
-        response.on("aborted", () => reject(new Error("download broke off")));
-        response.on("error", reject);
+        response.on("aborted", () => fail(new Error("download broke off")));
+        response.on("error", fail);
         response.pipe(out);
-        out.on("finish", () => resolve({ ...progress }));
-        out.on("error", reject);
+        out.on("finish", () => {
+          const { bytesWritten, bytesExpected } = progress;
+          // node:http hands over the bytes as sent, so an announced length always applies.
+          if (bytesExpected !== null && bytesWritten < bytesExpected) {
+            fail(new Error(`download broke off after ${bytesWritten} of ${bytesExpected} bytes`));
+            return;
+          }
+          if (settled) return;
+          settled = true;
+          clearTimeout(stallTimer);
+          resolve({ ...progress });
+        });
+        out.on("error", fail);
       });
-      request.on("error", reject);
+      request.on("error", fail);
     }),
 };

@@ -8,7 +8,7 @@ import {
   storageDirectory,
 } from "./opfs";
 import { DOWNLOAD_WORKER_URL, type DownloadAnswer, type DownloadRequest } from "./downloadProtocol";
-import type { DownloadProgress, FileSystem } from "./types";
+import type { DownloadOptions, DownloadProgress, FileSystem } from "./types";
 
 /*
  * Files live in the origin private file system, which survives reloads and browser restarts.
@@ -150,9 +150,10 @@ async function download(
   url: string,
   path: string,
   onProgress: (progress: DownloadProgress) => void,
+  { stallTimeoutMs }: DownloadOptions,
 ): Promise<DownloadProgress> {
   void startFileAddresses();
-  const request: DownloadRequest = { url, target: pathSegments(path) };
+  const request: DownloadRequest = { url, target: pathSegments(path), stallTimeoutMs };
   if (request.target.length === 0) throw new Error("cannot download onto the document directory");
   // The transfer runs in a worker of its own (downloadWorker.ts), which writes each piece to
   // the file as it arrives.
@@ -180,8 +181,30 @@ async function download(
   });
 }
 
+async function writeText(path: string, text: string): Promise<void> {
+  const segments = pathSegments(path);
+  const name = segments.at(-1);
+  if (name === undefined) throw new Error("cannot write onto the document directory");
+  const parent = await directoryAt(await storageDirectory(), segments.slice(0, -1));
+  const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
+  await writable.write(text);
+  await writable.close();
+}
+
+/** What the browser still grants this origin; the private file system counts against it. */
+async function freeSpace(): Promise<number | null> {
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined ? null : Math.max(0, quota - (usage ?? 0));
+  } catch {
+    return null;
+  }
+}
+
 export const files: FileSystem = {
   documentDirectory: DOCUMENT_DIRECTORY,
+  writeText,
+  freeSpace,
   exists,
   makeDirectory,
   listDirectory,

@@ -1,7 +1,16 @@
-/** Progress of a download: bytes written so far and the bytes announced, or null when unknown. */
+/**
+ * Progress of a download: bytes written so far and the length the server announced, or null
+ * when it announced none. With a content coding (a compressed transfer) the announced length
+ * counts the coded bytes, so it only guides a progress bar.
+ */
 export interface DownloadProgress {
   bytesWritten: number;
   bytesExpected: number | null;
+}
+
+export interface DownloadOptions {
+  /** The download fails when no byte arrives for this long, from the request on. */
+  stallTimeoutMs: number;
 }
 
 /**
@@ -24,14 +33,20 @@ export interface FileSystem {
   remove(path: string): Promise<void>;
   /** Renames a file, replacing any file at the target. */
   move(from: string, to: string): Promise<void>;
+  /** Writes the text to the file as UTF-8, replacing it. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Bytes the app may still store, or null when the platform cannot tell. */
+  freeSpace(): Promise<number | null>;
   /**
    * Downloads the address to the file, replacing it, without request headers of the app's own.
-   * Reports progress as bytes arrive. Fails when no answer comes, the status is not a success,
-   * or the transfer breaks off; resolves with the final counts.
+   * Reports progress as bytes arrive. Fails, leaving no file, when no answer comes, the status
+   * is not a success, the transfer breaks off (fewer bytes than announced for an uncoded body)
+   * or stalls; resolves with the final counts.
    */
   download(
     url: string,
     path: string,
     onProgress: (progress: DownloadProgress) => void,
+    options: DownloadOptions,
   ): Promise<DownloadProgress>;
 }

@@ -158,6 +158,44 @@ export function parseCentralDirectory(
   return entries;
 }
 
+/**
+ * No package of a real guide unpacks to more than this many times its own size: pictures,
+ * sound and video barely compress, and even a package of nothing but text stays far below.
+ * Announced sizes beyond it are a damaged or hostile package.
+ */
+export const MAX_EXPANSION = 100;
+
+/** The most bytes a package of `packageSize` may unpack to, given the space left (when known). */
+export function unpackedSizeLimit(packageSize: number, freeSpace: number | null): number {
+  const byPackage = packageSize * MAX_EXPANSION;
+  return freeSpace === null ? byPackage : Math.min(byPackage, freeSpace);
+}
+
+/**
+ * Throws unless the entries are bounded: no two entries' data overlap in the file (a package
+ * that reuses its bytes for many entries unpacks to far more than it holds), and the sizes they
+ * announce add up to no more than `limit` bytes.
+ */
+export function assertBoundedEntries(entries: readonly ZipEntryRecord[], limit: number): void {
+  // Each entry takes at least its local header's fixed part and its compressed data.
+  const spans = entries
+    .map((entry) => ({ entry, end: entry.localHeaderOffset + 30 + entry.compressedSize }))
+    .sort((a, b) => a.entry.localHeaderOffset - b.entry.localHeaderOffset);
+  for (let i = 1; i < spans.length; i++) {
+    const before = spans[i - 1]!;
+    const after = spans[i]!;
+    if (after.entry.localHeaderOffset < before.end) {
+      throw corrupt(
+        `entries ${JSON.stringify(before.entry.name)} and ${JSON.stringify(after.entry.name)} overlap`,
+      );
+    }
+  }
+  const total = entries.reduce((sum, entry) => sum + entry.uncompressedSize, 0);
+  if (total > limit) {
+    throw new Error(`package would unpack to ${total} bytes, more than the ${limit} allowed`);
+  }
+}
+
 /** Throws unless every entry can be unpacked here: stored or deflated, and not encrypted. */
 export function assertSupportedEntries(entries: readonly ZipEntryRecord[]): void {
   for (const entry of entries) {

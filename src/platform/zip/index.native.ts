@@ -1,7 +1,8 @@
 import * as FileSystem from "expo-file-system/legacy";
 import { unzip } from "react-native-zip-archive";
-import { assertSupportedEntries, readCentralDirectory } from "./centralDirectory";
-import { assertSafeEntryNames } from "./entryNames";
+import { files } from "@/platform/files";
+import { readCentralDirectory } from "./centralDirectory";
+import { assertUnpackable } from "./checkPackage";
 import type { ZipExtractor } from "./types";
 
 function fromBase64(text: string): Uint8Array {
@@ -23,15 +24,14 @@ async function readRange(path: string, position: number, length: number): Promis
 
 export const zip: ZipExtractor = {
   unzip: async (zipPath, folder) => {
-    // The names are checked on the central directory first: the native unpacker writes as it
-    // goes, so a bad name found by it would leave part of the package behind.
+    // The entries are checked on the central directory first: the native unpacker writes as it
+    // goes, so a bad name or size found by it would leave part of the package behind.
     const info = await FileSystem.getInfoAsync(zipPath);
     if (!info.exists || info.isDirectory) throw new Error(`no package file at ${zipPath}`);
     const entries = await readCentralDirectory(info.size, (position, length) =>
       readRange(zipPath, position, length),
     );
-    assertSafeEntryNames(entries.map((entry) => entry.name));
-    assertSupportedEntries(entries);
+    assertUnpackable(entries, info.size, await files.freeSpace());
     await unzip(zipPath, folder, "UTF-8");
   },
 };

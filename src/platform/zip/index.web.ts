@@ -1,6 +1,7 @@
+import { files } from "@/platform/files/index.web";
 import { directoryAt, fileAt, pathSegments, storageDirectory } from "@/platform/files/opfs";
-import { assertSupportedEntries, readCentralDirectory } from "./centralDirectory";
-import { assertSafeEntryNames } from "./entryNames";
+import { readCentralDirectory } from "./centralDirectory";
+import { assertUnpackable } from "./checkPackage";
 import type { ZipExtractor } from "./types";
 import { foldersOf, planUnpacking } from "./unpackPlan";
 import { UNPACK_WORKER_URL, type UnpackAnswer, type UnpackRequest } from "./workerProtocol";
@@ -44,8 +45,7 @@ export const zip: ZipExtractor = {
       async (position, length) =>
         new Uint8Array(await file.slice(position, position + length).arrayBuffer()),
     );
-    assertSafeEntryNames(entries.map((entry) => entry.name));
-    assertSupportedEntries(entries);
+    assertUnpackable(entries, file.size, await files.freeSpace());
 
     const folder = await directoryAt(root, folderSegments, true);
     for (const segments of foldersOf(entries)) await directoryAt(folder, segments, true);
