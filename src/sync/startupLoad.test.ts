@@ -1,6 +1,5 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { strToU8, zipSync } from "fflate";
 import { LANGUAGE_SELECTED_KEY, languageSelectedText } from "@/content/persistedKeys";
 import { useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
@@ -14,6 +13,8 @@ import { language, makeGuide } from "@/testing/makeGuide";
 import {
   announcingSize,
   makePackage,
+  noiseBytes,
+  withStoredFile,
   packageFiles,
   withOverlappingEntries,
   zipFiles,
@@ -347,11 +348,7 @@ describe("a start-up that never bricks", () => {
     ],
     [
       "more than the space left on the device",
-      () =>
-        zipSync({
-          ...packageFilesAsBytes(),
-          "video.mp4": [noise(TEST_FREE_SPACE + 1), { level: 0 }],
-        }),
+      () => withStoredFile(makePackage(), "video.mp4", noiseBytes(TEST_FREE_SPACE + 1)),
       unzipError(/would unpack to/),
     ],
   ])(
@@ -455,23 +452,6 @@ describe("time limits", () => {
     expect((await start()).finished).toBe(true);
   });
 });
-
-/** Bytes that do not compress. */
-function noise(length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let state = 1;
-  for (let i = 0; i < length; i++) {
-    state = (state * 1103515245 + 12345) >>> 0;
-    bytes[i] = state >>> 24;
-  }
-  return bytes;
-}
-
-function packageFilesAsBytes(): Record<string, Uint8Array> {
-  return Object.fromEntries(
-    Object.entries(packageFiles()).map(([name, text]) => [name, strToU8(text)]),
-  );
-}
 
 function emptyFilesIn(folder: string): string[] {
   return fs

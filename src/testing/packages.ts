@@ -1,4 +1,4 @@
-import { zipSync, strToU8 } from "fflate";
+import { strToU8, unzipSync, zipSync } from "fflate";
 import type { BeaconTable, Guide, LanguageTable } from "@/content/guide";
 import { findCentralDirectory } from "@/platform/zip/centralDirectory";
 import { makeGuide } from "./makeGuide";
@@ -61,3 +61,19 @@ export const announcingSize = (zip: Uint8Array, size: number) =>
   patchCentralDirectory(zip, (header, index) => {
     if (index === 0) header.setUint32(24, size, true);
   });
+
+/** Bytes that do not compress, the same at every run. */
+export function noiseBytes(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let state = 1;
+  for (let i = 0; i < length; i++) {
+    state = (state * 1103515245 + 12345) >>> 0;
+    bytes[i] = state >>> 24;
+  }
+  return bytes;
+}
+
+/** The ZIP with one more file, stored without compression. */
+export function withStoredFile(zip: Uint8Array, name: string, content: Uint8Array): Uint8Array {
+  return zipSync({ ...unzipSync(zip), [name]: [content, { level: 0 }] });
+}
