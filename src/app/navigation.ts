@@ -72,3 +72,24 @@ export function pushTo<Name extends RouteName>(
 export function useRefuseRemoval(): void {
   usePreventRemove(true, () => {});
 }
+
+/** Whatever the screen's navigator knows of itself and of the navigators around it. */
+export interface NavigatorChain {
+  getState(): { routeNames: readonly string[] } | undefined;
+  getParent(): NavigatorChain | undefined;
+}
+
+/**
+ * Whether a navigate to this name would be handled: some navigator from the screen's outwards
+ * has a route of that name. A request no navigator handles would do nothing but log an error.
+ */
+export function knowsRoute(navigation: NavigatorChain, name: RouteName): boolean {
+  for (
+    let current: NavigatorChain | undefined = navigation;
+    current;
+    current = current.getParent()
+  ) {
+    if (current.getState()?.routeNames.includes(name)) return true;
+  }
+  return false;
+}

@@ -1,8 +1,42 @@
-import { TabPlaceholder } from "@/app/TabPlaceholder";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentParams, TabRootProps } from "@/app/params";
-import { useLanguage } from "@/content/store";
-import { getText } from "@/content/text";
+import { SingleItem } from "@/item/SingleItem";
+import { ListOfItemsMapView } from "@/maps/ListOfItemsMapView";
+import { RoutesMapView } from "@/maps/RoutesMapView";
+import { ListOfItems } from "./ListOfItems";
+import { ListsHome } from "./ListsHome";
+import {
+  LIST_MAIN,
+  LIST_OF_ITEMS,
+  LIST_OF_ITEMS_MAP_VIEW,
+  LIST_SINGLE,
+  ROUTE_SINGLE,
+  ROUTES_LIST,
+  ROUTES_MAP_VIEW,
+  type ListStackParamList,
+} from "./routes";
+import { RoutesList } from "./RoutesList";
 
+const Stack = createNativeStackNavigator<ListStackParamList>();
+
+/** The stack of a list tab: the list, nested lists, item pages, a route's stops and the maps. */
 export function ListRoutes({ route }: TabRootProps<ComponentParams>) {
-  return <TabPlaceholder title={getText(route.params?.componentData?.title, useLanguage())} />;
+  return (
+    <Stack.Navigator
+      initialRouteName={LIST_MAIN}
+      screenOptions={{ headerShown: false, animation: "slide_from_right", animationDuration: 250 }}
+    >
+      <Stack.Screen name={LIST_MAIN} component={ListsHome} initialParams={route.params} />
+      <Stack.Screen name={LIST_OF_ITEMS} component={ListOfItems} />
+      <Stack.Screen name={LIST_OF_ITEMS_MAP_VIEW} component={ListOfItemsMapView} />
+      <Stack.Screen
+        name={LIST_SINGLE}
+        component={SingleItem}
+        options={{ animation: "fade_from_bottom" }}
+      />
+      <Stack.Screen name={ROUTES_LIST} component={RoutesList} initialParams={{}} />
+      <Stack.Screen name={ROUTE_SINGLE} component={SingleItem} />
+      <Stack.Screen name={ROUTES_MAP_VIEW} component={RoutesMapView} />
+    </Stack.Navigator>
+  );
 }

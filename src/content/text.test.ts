@@ -24,6 +24,7 @@ describe("getText", () => {
     ["absent key with fallback", undefined, "fallback", "fallback"],
     ["empty key", "", "fallback", "fallback"],
     ["empty fallback", "APP_NOPE", "", ""],
+    ["a number where a key belongs", 42, "fallback", "fallback"],
   ])("%s", (_case, key, fallback, expected) => {
     expect(getText(key, table, fallback)).toBe(expected);
   });
@@ -53,7 +54,7 @@ describe("truncate", () => {
     expect(truncate(text, n)).toBe(expected);
   });
 
-  it.each([[""], [undefined], [null]])("gives absent for %j", (text) => {
+  it.each([[""], [undefined], [null], [42]])("gives absent for %j", (text) => {
     expect(truncate(text, 90)).toBeUndefined();
   });
 

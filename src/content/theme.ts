@@ -17,6 +17,7 @@ export const palette = {
   cardBorder: "rgba(201,201,201,0.2)",
   tabBarBackground: "rgba(232,232,232,0.97)",
   surface: "white",
+  shadow: "black",
   onColor: "white",
 } as const;
 

@@ -1,0 +1,82 @@
+import { memo, useMemo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { RouteStop } from "@/content/guide";
+import { useGuideIndex, useLanguage } from "@/content/store";
+import { getText } from "@/content/text";
+import { palette, typeSizes, useGuideTheme } from "@/content/theme";
+import { useGetImages } from "@/content/useGetImages";
+import { windowSize } from "@/platform/window";
+import { elevationStyle } from "./CardFrame";
+import { halfOrFullWidth } from "./cardSizes";
+import { CardTitle } from "./CardTitle";
+import { RecordPicture } from "./RecordPicture";
+
+interface CardProps {
+  /** One stop of a route. */
+  data: RouteStop;
+  /** The stop's place in the route, from 0. */
+  index: number;
+  handlePress: () => void;
+}
+
+/** A route's stop: the item's picture and title under its number in the route. */
+export const Card = memo(function Card({ data, index, handlePress }: CardProps) {
+  const guideIndex = useGuideIndex();
+  const language = useLanguage();
+  const { primaryColor, boxBorderRadius, boxShadow } = useGuideTheme();
+  const itemCode = data.itemCode;
+  const item = useMemo(
+    () => (typeof itemCode === "string" ? guideIndex?.byCode.item.get(itemCode) : undefined),
+    [itemCode, guideIndex],
+  );
+  const cover = useMemo(() => ({ coverImage: item?.coverImage, title: item?.title }), [item]);
+  const { coverImage } = useGetImages(cover);
+  const title = getText(item?.title, language);
+  const number = index + 1;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${number} ${title}`}
+      onPress={handlePress}
+      style={[
+        styles.card,
+        { width: halfOrFullWidth(windowSize.width), borderRadius: boxBorderRadius },
+        elevationStyle(boxShadow, palette.shadow),
+      ]}
+    >
+      <View style={[styles.clip, { borderRadius: boxBorderRadius }]}>
+        <RecordPicture path={coverImage} width="100%" height={140} fit="cover" placeholder="none" />
+        <CardTitle text={title} size={typeSizes.body} style={styles.title} />
+      </View>
+      <View style={[styles.badge, { backgroundColor: primaryColor }]} aria-hidden>
+        <Text style={styles.number}>{number}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 180,
+    marginHorizontal: 20,
+    marginVertical: 10,
+    borderWidth: 8,
+    borderColor: palette.surface,
+    backgroundColor: palette.surface,
+  },
+  clip: { overflow: "hidden" },
+  title: { paddingTop: 8, paddingHorizontal: 6 },
+  badge: {
+    position: "absolute",
+    top: 2,
+    right: 15,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 6,
+    borderColor: palette.surface,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  number: { color: palette.onColor, fontWeight: "bold", fontSize: typeSizes.small },
+});

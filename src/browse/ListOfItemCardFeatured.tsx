@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from "react-native";
+import { getText } from "@/content/text";
+import { typeSizes, useGuideTheme } from "@/content/theme";
+import { useGetImages } from "@/content/useGetImages";
+import { windowSize } from "@/platform/window";
+import { CardArrow } from "./CardArrow";
+import { CardFrame } from "./CardFrame";
+import { useOpenEntry } from "./cardPress";
+import type { LayoutCardProps } from "./cardProps";
+import { rowWidth } from "./cardSizes";
+import { stripMarkup } from "./cardTexts";
+import { CardTitle } from "./CardTitle";
+import { RecordPicture } from "./RecordPicture";
+
+/** "CARD_FEATURED": the icon above a large title and the short description, with an arrow. */
+export function ListOfItemCardFeatured({ data, language, style }: LayoutCardProps) {
+  const { icon } = useGetImages(data);
+  const { headingColor } = useGuideTheme();
+  const onPress = useOpenEntry(data);
+  const title = getText(data.title, language);
+  // The short description may hold markup; a card shows its words, not its tags.
+  const description = stripMarkup(getText(data.descriptionShort, language));
+  return (
+    <CardFrame label={title} onPress={onPress} width={rowWidth(windowSize.width)} style={style}>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <RecordPicture path={icon} width={80} height={80} fit="contain" placeholder="square" />
+          <CardTitle text={title} size={typeSizes.featuredTitle} style={styles.title} />
+          {description !== "" && (
+            <Text style={[styles.description, { color: headingColor }]}>{description}</Text>
+          )}
+        </View>
+        <CardArrow size={20} />
+      </View>
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", padding: 15 },
+  texts: { width: "80%", gap: 8 },
+  title: { fontWeight: "400" },
+  description: { fontSize: 18, fontWeight: "300" },
+});

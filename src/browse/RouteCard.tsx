@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { useNavigation } from "@react-navigation/native";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { knowsRoute, navigateTo } from "@/app/navigation";
+import type { RoutesListParams } from "@/app/params";
+import type { Route } from "@/content/guide";
+import { useLanguage } from "@/content/store";
+import { getMultilingualAsset, getText } from "@/content/text";
+import { typeSizes, useGuideTheme } from "@/content/theme";
+import { windowSize } from "@/platform/window";
+import { CardFrame } from "./CardFrame";
+import { halfOrFullWidth } from "./cardSizes";
+import { minutesText } from "./cardTexts";
+import { CardTitle } from "./CardTitle";
+import type { Entry } from "./entries";
+import { RecordPicture } from "./RecordPicture";
+import { ROUTES_LIST } from "./routes";
+
+/** The stops screen's parameters; an entry that is not a route has no stops. */
+export function routesListParams(route: Route, title: string): RoutesListParams {
+  return { id: route.id, routes: Array.isArray(route.items) ? route.items : [], title };
+}
+
+/** A route in a list: its picture, title, walking time and number of stops. */
+export function RouteCard({ data, style }: { data: Entry; style?: StyleProp<ViewStyle> }) {
+  const navigation = useNavigation();
+  const language = useLanguage();
+  const { primaryColor } = useGuideTheme();
+  const route = data as Route;
+  const title = getText(route.title, language);
+  const params = routesListParams(route, title);
+  const minutes = typeof route.timeRequired === "number" && route.timeRequired > 0;
+  // The settings stack shows lists but has no stops screen: there the press does nothing.
+  const onPress = () => {
+    if (knowsRoute(navigation, ROUTES_LIST)) navigateTo(navigation, ROUTES_LIST, params);
+  };
+  return (
+    <CardFrame
+      label={title}
+      onPress={onPress}
+      width={halfOrFullWidth(windowSize.width)}
+      style={[styles.card, style]}
+    >
+      <RecordPicture
+        path={getMultilingualAsset(route.coverImage, language)}
+        width="100%"
+        height={140}
+        fit="cover"
+        placeholder="none"
+      />
+      <View style={styles.texts}>
+        <CardTitle text={title} size={typeSizes.routeTitle} style={styles.title} />
+        <View style={styles.details}>
+          {minutes && (
+            <View style={styles.detail}>
+              <Ionicons name="time-outline" size={14} color={primaryColor} aria-hidden />
+              <Text style={styles.detailText}>{minutesText(route.timeRequired ?? 0)}</Text>
+            </View>
+          )}
+          <View style={styles.detail}>
+            <FontAwesome name="building-o" size={14} color={primaryColor} aria-hidden />
+            <Text style={styles.detailText}>{params.routes?.length ?? 0}</Text>
+          </View>
+        </View>
+      </View>
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { minHeight: 225 },
+  texts: { padding: 10, gap: 8 },
+  title: { fontWeight: "bold" },
+  details: { flexDirection: "row", justifyContent: "space-between" },
+  detail: { flexDirection: "row", alignItems: "center", gap: 5 },
+  detailText: { fontSize: typeSizes.detail },
+});
