@@ -15,9 +15,12 @@ const soundProject = (): Record<string, string> => ({
     permission("ACCESS_FINE_LOCATION"),
     permission("BLUETOOTH_CONNECT"),
     permission("BLUETOOTH_SCAN", ` tools:targetApi="31"`),
+    permission("FOREGROUND_SERVICE"),
+    permission("FOREGROUND_SERVICE_MEDIA_PLAYBACK"),
     permission("INTERNET"),
     `<application android:name=".MainApplication">`,
     `<meta-data android:value="${CHECK_ENV.GOOGLE_MAPS_API_KEY}" android:name="com.google.android.geo.API_KEY"/>`,
+    `<service android:name=".Player" android:foregroundServiceType="mediaPlayback"/>`,
     `</application></manifest>`,
   ].join("\n"),
 });

@@ -54,6 +54,14 @@ export const ANDROID_EXPECTATIONS: AndroidExpectation[] = [
     file: MANIFEST,
     lacks: /neverForLocation/,
   },
+  { what: "background audio", permission: "android.permission.FOREGROUND_SERVICE" },
+  { what: "background audio", permission: "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK" },
+  {
+    what: "background audio's media-playback service",
+    file: MANIFEST,
+    matches: /android:foregroundServiceType="mediaPlayback"/,
+  },
+  { what: "no microphone (the app records nothing)", file: MANIFEST, lacks: /RECORD_AUDIO/ },
   { what: "no release address in the project", nowhere: CHECK_ENV.API_URL },
   { what: "no access token in the project", nowhere: CHECK_ENV.JWT_TOKEN },
 ];
