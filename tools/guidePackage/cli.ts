@@ -12,12 +12,79 @@ export interface Io {
   err(text: string): void;
 }
 
-const USAGE = `Usage: npm run guide -- <command>
-  check <folder|zip> [--json]           report what the app would show wrongly
+const USAGE = `Usage: npm run guide -- <command> [options]
+
+Commands:
+  check <folder|zip> [--json]       report what the app would show wrongly or not find
   pack <folder> [--out file.zip] [--force]
-  publish <folder|zip> [--label text] [--description text] [--app-version text] [--force]
-                       [--data folder] [--guide id]
-  serve [--host h] [--port n] [--data folder] [--tenant t] [--token t] [--guide id]`;
+                                    write the guide as a package (default: <folder>.zip beside it)
+  publish <folder|zip> [--label text] [--description text] [--app-version text]
+                       [--data folder] [--guide id] [--force]
+                                    add the guide as the next release of the local release service
+  serve [--host h] [--port n] [--data folder] [--tenant t] [--token t] [--guide id]
+                                    run the local release service until Ctrl-C
+  help                              print this help (also --help, -h)
+
+Options:
+  --json    check prints its findings as JSON, for other tools
+  --force   pack and publish go on although the guide has errors
+  --out     where pack writes the package; a file named there is replaced
+
+Relative paths are taken from the folder the command is run in. The release service's data
+folder is tools/.data unless --data or RELEASE_DATA_DIR names another.`;
+
+type OptionSpec = NonNullable<Parameters<typeof parseArgs>[0]>["options"];
+const text = { type: "string" } as const;
+const flag = { type: "boolean" } as const;
+
+/** Each command's options; an option that does not belong to the command is refused. */
+const COMMAND_OPTIONS = {
+  check: { json: flag },
+  pack: { out: text, force: flag },
+  publish: {
+    label: text,
+    description: text,
+    "app-version": text,
+    data: text,
+    guide: text,
+    force: flag,
+  },
+  serve: { host: text, port: text, data: text, tenant: text, token: text, guide: text },
+} satisfies Record<string, OptionSpec>;
+
+type Command = keyof typeof COMMAND_OPTIONS;
+const isCommand = (name: string): name is Command => Object.hasOwn(COMMAND_OPTIONS, name);
+
+// Each command's positional argument, named for the message when it is missing.
+const TARGETS: Partial<Record<Command, string>> = {
+  check: "a guide folder or ZIP file",
+  pack: "a guide folder",
+  publish: "a guide folder or ZIP file",
+};
+
+/** One line for what parseArgs refuses, instead of its advice about positionals. */
+function optionProblem(error: unknown, command: string): string | undefined {
+  const { code, message } = error as { code?: string; message?: string };
+  const option = /'(-[^' ]*)/.exec(message ?? "")?.[1] ?? "";
+  if (code === "ERR_PARSE_ARGS_UNKNOWN_OPTION") return `unknown option for ${command}: ${option}`;
+  if (code === "ERR_PARSE_ARGS_INVALID_OPTION_VALUE") return `option ${option} needs a value`;
+  if (code === "ERR_PARSE_ARGS_UNEXPECTED_POSITIONAL") return `${command} takes one path`;
+  return undefined;
+}
+
+const ZIP_SIGNATURES = ["PK\x03\x04", "PK\x05\x06"];
+
+/** Whether the file starts as a ZIP archive does. */
+function looksLikeZip(file: string): boolean {
+  const head = Buffer.alloc(4);
+  const descriptor = fs.openSync(file, "r");
+  try {
+    fs.readSync(descriptor, head, 0, 4, 0);
+  } finally {
+    fs.closeSync(descriptor);
+  }
+  return ZIP_SIGNATURES.includes(head.toString("latin1"));
+}
 
 /** Checks and packs a folder, or checks a ZIP and takes its bytes as they are. */
 function packageBytes(
@@ -54,100 +121,158 @@ export function publishGuide(
   return addRelease(options.dataDir, options.guideId, zip, options);
 }
 
-export async function runGuide(argv: string[], io: Io): Promise<number> {
+/**
+ * Runs one guide command; resolves with the exit status: 0 done, 1 the guide or the action
+ * failed, 2 the command line was wrong. Relative paths resolve from `cwd`: npm runs scripts
+ * from the package root and leaves the folder the person was in as INIT_CWD.
+ */
+export async function runGuide(
+  argv: string[],
+  io: Io,
+  cwd: string = process.env.INIT_CWD || process.cwd(),
+): Promise<number> {
   const [command, ...rest] = argv;
-  const { values, positionals } = parseArgs({
-    args: rest,
-    allowPositionals: true,
-    options: {
-      json: { type: "boolean" },
-      out: { type: "string" },
-      force: { type: "boolean" },
-      label: { type: "string" },
-      description: { type: "string" },
-      "app-version": { type: "string" },
-      data: { type: "string" },
-      guide: { type: "string" },
-      host: { type: "string" },
-      port: { type: "string" },
-      tenant: { type: "string" },
-      token: { type: "string" },
-    },
-  });
-  const settings = settingsFromEnv();
-  const target = positionals[0];
-  const needTarget = () => {
-    if (target && fs.existsSync(target)) return true;
-    io.err(target ? `No such folder or file: ${target}` : USAGE);
-    return false;
+  if (command === undefined) {
+    io.err(USAGE);
+    return 2;
+  }
+  if (["help", "--help", "-h"].includes(command)) {
+    io.out(USAGE);
+    return 0;
+  }
+  const usageError = (message: string) => {
+    io.err(`${message} (npm run guide -- --help lists the commands and options)`);
+    return 2;
   };
+  if (!isCommand(command)) return usageError(`unknown command: ${command}`);
+
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: rest,
+      allowPositionals: command !== "serve",
+      strict: true,
+      options: { ...COMMAND_OPTIONS[command], help: flag },
+    });
+  } catch (error) {
+    const problem = optionProblem(error, command);
+    if (problem) return usageError(problem);
+    throw error;
+  }
+  const values = parsed.values as Record<string, string | boolean | undefined>;
+  const string = (name: string) => values[name] as string | undefined;
+  if (values.help) {
+    io.out(USAGE);
+    return 0;
+  }
+  const resolve = (given: string | undefined) => (given ? path.resolve(cwd, given) : undefined);
+  const settings = settingsFromEnv();
+
+  // The one path of check, pack and publish: named, existing, and a folder or a ZIP.
+  let target = "";
+  const needed = TARGETS[command];
+  if (needed) {
+    const given = parsed.positionals[0];
+    if (parsed.positionals.length > 1) return usageError(`${command} takes one path`);
+    if (!given) return usageError(`${command} needs ${needed}: npm run guide -- ${command} <path>`);
+    target = resolve(given)!;
+    if (!fs.existsSync(target)) {
+      io.err(`No such folder or file: ${given}`);
+      return 2;
+    }
+    const isFolder = fs.statSync(target).isDirectory();
+    if (command === "pack" && !isFolder) {
+      io.err(`pack takes a guide folder; ${given} is a file`);
+      return 2;
+    }
+    if (!isFolder && !looksLikeZip(target)) {
+      io.err(`Not a guide folder or ZIP file: ${given}`);
+      return 2;
+    }
+  }
 
   switch (command) {
     case "check": {
-      if (!needTarget()) return 2;
-      const findings = checkGuide(openSource(target!));
+      let findings: Finding[];
+      try {
+        findings = checkGuide(openSource(target));
+      } catch (error) {
+        io.err(`${target} cannot be read as a ZIP file: ${(error as Error).message}`);
+        return 1;
+      }
       if (values.json) {
         const errors = findings.filter((f) => f.severity === "error").length;
         io.out(
           JSON.stringify({ target, errors, warnings: findings.length - errors, findings }, null, 2),
         );
-      } else io.out(formatReport(target!, findings));
+      } else io.out(formatReport(target, findings));
       return hasErrors(findings) ? 1 : 0;
     }
     case "pack": {
-      if (!needTarget()) return 2;
-      if (!fs.statSync(target!).isDirectory()) {
-        io.err("pack takes a guide folder");
-        return 2;
+      const named = resolve(string("out"));
+      const out = named ?? `${target}.zip`;
+      if (!named && fs.existsSync(out)) {
+        io.err(`Refused: ${out} already exists. Name it with --out to replace it.`);
+        return 1;
       }
-      const { zip } = packageBytes(target!, values.force ?? false, io);
+      const { zip } = packageBytes(target, values.force === true, io);
       if (!zip) return 1;
-      const out = values.out ?? "dulvo-guide.zip";
-      fs.mkdirSync(path.dirname(path.resolve(out)), { recursive: true });
+      fs.mkdirSync(path.dirname(out), { recursive: true });
       fs.writeFileSync(out, zip);
       io.out(`Wrote ${out} (${zip.length} bytes)`);
       return 0;
     }
     case "publish": {
-      if (!needTarget()) return 2;
-      const release = publishGuide(
-        target!,
-        {
-          dataDir: values.data ?? settings.dataDir,
-          guideId: values.guide ?? settings.guideId,
-          label: values.label,
-          description: values.description,
-          appVersion: values["app-version"],
-          force: values.force,
-        },
-        io,
-      );
+      const guideId = string("guide") ?? settings.guideId;
+      let release: StoredRelease | undefined;
+      try {
+        release = publishGuide(
+          target,
+          {
+            dataDir: resolve(string("data")) ?? settings.dataDir,
+            guideId,
+            label: string("label"),
+            description: string("description"),
+            appVersion: string("app-version"),
+            force: values.force === true,
+          },
+          io,
+        );
+      } catch (error) {
+        io.err(`${target} cannot be read as a ZIP file: ${(error as Error).message}`);
+        return 1;
+      }
       if (!release) return 1;
-      io.out(
-        `Published build ${release.buildNum} (${release.size} bytes) of guide ${values.guide ?? settings.guideId}`,
-      );
+      io.out(`Published build ${release.buildNum} (${release.size} bytes) of guide ${guideId}`);
       return 0;
     }
     case "serve": {
-      const service = await startReleaseService({
-        ...settings,
-        host: values.host ?? settings.host,
-        port: values.port ? Number(values.port) : settings.port,
-        dataDir: values.data ?? settings.dataDir,
-        tenantId: values.tenant ?? settings.tenantId,
-        token: values.token ?? settings.token,
-        guideId: values.guide ?? settings.guideId,
-        log: (line) => io.out(line),
-      });
-      io.out(
-        `Release service on ${service.url}/gd/guides/${values.guide ?? settings.guideId}/releases/latest`,
-      );
-      await new Promise<void>((resolve) => process.once("SIGINT", resolve));
+      const port = string("port") ?? String(settings.port);
+      if (!/^\d+$/.test(port) || Number(port) > 65535) {
+        return usageError(`--port takes a port number, not ${port}`);
+      }
+      const guideId = string("guide") ?? settings.guideId;
+      let service;
+      try {
+        service = await startReleaseService({
+          ...settings,
+          host: string("host") ?? settings.host,
+          port: Number(port),
+          dataDir: resolve(string("data")) ?? settings.dataDir,
+          tenantId: string("tenant") ?? settings.tenantId,
+          token: string("token") ?? settings.token,
+          guideId,
+          log: (line) => io.out(line),
+        });
+      } catch (error) {
+        if ((error as { code?: string }).code !== "EADDRINUSE") throw error;
+        io.err(`Port ${port} is taken; choose another with --port.`);
+        return 1;
+      }
+      io.out(`Release service on ${service.url}/gd/guides/${guideId}/releases/latest`);
+      await new Promise<void>((done) => process.once("SIGINT", done));
       await service.close();
       return 0;
     }
-    default:
-      io.err(USAGE);
-      return 2;
   }
 }

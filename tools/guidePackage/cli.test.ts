@@ -1,0 +1,95 @@
+import * as fs from "node:fs";
+import * as path from "node:path";
+import { makeFiles, makeGuide, writeFolder } from "../testing/guideFixture";
+import { runGuide } from "./cli";
+
+/** Runs the guide command from `cwd` and returns its status and what it printed where. */
+async function guide(argv: string[], cwd = process.cwd()) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const status = await runGuide(argv, { out: (t) => out.push(t), err: (t) => err.push(t) }, cwd);
+  return { status, out: out.join("\n"), err: err.join("\n") };
+}
+
+describe("guide command line", () => {
+  // <parent>/guide is a sound guide folder, <parent>/notes.txt a file that is no package.
+  let parent: string;
+  beforeAll(() => {
+    const folder = writeFolder(makeFiles(makeGuide()));
+    parent = path.join(path.dirname(folder), `${path.basename(folder)}-parent`);
+    fs.mkdirSync(parent);
+    fs.renameSync(folder, path.join(parent, "guide"));
+    fs.writeFileSync(path.join(parent, "notes.txt"), "not a package");
+  });
+  afterAll(() => fs.rmSync(parent, { recursive: true, force: true }));
+
+  it.each([["--help"], ["-h"], ["help"], ["check", "--help"]])(
+    "%s prints every command and the shared options to stdout",
+    async (...argv) => {
+      const { status, out, err } = await guide(argv);
+      expect(status).toBe(0);
+      expect(err).toBe("");
+      for (const word of ["check", "pack", "publish", "serve", "--force", "--json"]) {
+        expect(out).toContain(word);
+      }
+    },
+  );
+
+  it.each([
+    [["frob"], /^unknown command: frob \(/],
+    [["check", "guide", "--frob"], /^unknown option for check: --frob \(/],
+    [["check", "guide", "--out", "x.zip"], /^unknown option for check: --out \(/],
+    [["pack", "guide", "--out"], /^option --out needs a value \(/],
+    [["check"], /^check needs a guide folder or ZIP file/],
+    [["pack"], /^pack needs a guide folder/],
+    [["serve", "--port", "eighty"], /^--port takes a port number, not eighty/],
+  ])("refuses %j with one line and status 2", async (argv, message) => {
+    const { status, err, out } = await guide(argv, parent);
+    expect(status).toBe(2);
+    expect(err).toMatch(message);
+    expect(err.split("\n")).toHaveLength(1);
+    expect(out).toBe("");
+  });
+
+  it.each([
+    [["check", "notes.txt"], "Not a guide folder or ZIP file: notes.txt"],
+    [["publish", "notes.txt"], "Not a guide folder or ZIP file: notes.txt"],
+    [["pack", "notes.txt"], "pack takes a guide folder; notes.txt is a file"],
+    [["check", "missing"], "No such folder or file: missing"],
+  ])("names the path in %j that it cannot take", async (argv, message) => {
+    const { status, err } = await guide(argv, parent);
+    expect(status).toBe(2);
+    expect(err).toBe(message);
+  });
+
+  it("reads a ZIP that cannot be unpacked as a failure of the package, not a crash", async () => {
+    fs.writeFileSync(path.join(parent, "cut.zip"), Buffer.from("PK\x03\x04 and then nothing"));
+    const { status, err } = await guide(["check", "cut.zip"], parent);
+    expect(status).toBe(1);
+    expect(err).toContain(`${path.join(parent, "cut.zip")} cannot be read as a ZIP file`);
+  });
+
+  it("takes relative paths from the folder it was run in", async () => {
+    const inside = path.join(parent, "guide");
+    expect((await guide(["check", "../guide", "--json"], inside)).status).toBe(0);
+    const { status, out } = await guide(["pack", "../guide", "--out", "../out/g.zip"], inside);
+    expect(status).toBe(0);
+    expect(out).toContain(path.join(parent, "out", "g.zip"));
+    expect(fs.existsSync(path.join(parent, "out", "g.zip"))).toBe(true);
+  });
+
+  it("packs beside the folder without --out, and never over a file it was not given", async () => {
+    const packed = path.join(parent, "guide.zip");
+    const first = await guide(["pack", "guide"], parent);
+    expect(first.out).toBe(`Wrote ${packed} (${fs.statSync(packed).size} bytes)`);
+
+    fs.writeFileSync(packed, "kept");
+    const second = await guide(["pack", "guide"], parent);
+    expect(second.status).toBe(1);
+    expect(second.err).toContain(`${packed} already exists`);
+    expect(fs.readFileSync(packed, "utf8")).toBe("kept");
+
+    expect((await guide(["pack", "guide", "--out", "guide.zip"], parent)).status).toBe(0);
+    expect(fs.readFileSync(packed, "utf8")).not.toBe("kept");
+  });
+});
