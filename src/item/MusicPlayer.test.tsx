@@ -97,10 +97,10 @@ describe("audio player rows", () => {
     await press("Play The keeper");
     expect(fakeAudio.calls.slice(-2)).toEqual(["seekTo 42", "play"]);
     expect(audioPlayer.snapshot().state).toBe("playing");
-    expect(screen.getByLabelText("Position in The keeper").props.accessibilityValue).toMatchObject({
-      now: 42,
-      max: 60,
-      text: "42 seconds",
+    expect(screen.getByLabelText("Position in The keeper").props).toMatchObject({
+      "aria-valuenow": 42,
+      "aria-valuemax": 60,
+      "aria-valuetext": "42 seconds",
     });
   });
 

@@ -65,15 +65,15 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
           maximumValue={progress.duration}
           value={progress.position}
           thumbTintColor={primaryColor}
-          minimumTrackTintColor={palette.placeholder}
-          maximumTrackTintColor={palette.surface}
+          // A white track would not show on the white card: the played part takes the theme's
+          // colour and the rest a light grey.
+          minimumTrackTintColor={primaryColor}
+          maximumTrackTintColor={palette.placeholder}
           accessibilityLabel={`Position in ${inputs.title}`}
-          accessibilityValue={{
-            min: 0,
-            max: Math.floor(progress.duration),
-            now: Math.floor(progress.position),
-            text: spokenPosition(progress.position),
-          }}
+          aria-valuemin={0}
+          aria-valuemax={Math.floor(progress.duration)}
+          aria-valuenow={Math.floor(progress.position)}
+          aria-valuetext={spokenPosition(progress.position)}
           onSlidingComplete={(seconds) => void onSlidingComplete(seconds)}
         />
       </View>

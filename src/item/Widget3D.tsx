@@ -5,7 +5,8 @@ import { useFilePath } from "@/content/store";
 import { getText } from "@/content/text";
 import { palette, spacing, typeSizes, useGuideTheme } from "@/content/theme";
 import { windowSize } from "@/platform/window";
-import { contentFile, open3DModel, showsWidgetList } from "./mediaBlocks";
+import { contentFile, showsWidgetList } from "./mediaBlocks";
+import { openOutside } from "./openOutside";
 
 /** 3D model links: each card hands its address, as written, to the browser or the app registered for it. */
 export function Widget3D({ data, language }: { data: Item; language: LanguageTable }) {
@@ -21,7 +22,7 @@ export function Widget3D({ data, language }: { data: Item; language: LanguageTab
             key={index}
             accessibilityRole="link"
             accessibilityLabel={caption}
-            onPress={() => void open3DModel(getText(entry.filepath, language))}
+            onPress={() => openOutside(getText(entry.filepath, language))}
             style={styles.card}
           >
             <View style={styles.group}>

@@ -1,7 +1,6 @@
 import type { Item, LanguageTable, MediaEntry, WidgetEntry } from "@/content/guide";
 import { getMultilingualAsset, getText } from "@/content/text";
 import { documentViewer } from "@/platform/documents";
-import { urlLauncher } from "@/platform/linking";
 import { log } from "@/platform/log";
 import type { MusicPlayerInputs } from "./musicPlayer";
 
@@ -39,15 +38,6 @@ export async function openDocument(path: string): Promise<void> {
     log.info("success");
   } catch (error) {
     log.error(`cannot open ${path}`, error);
-  }
-}
-
-/** A 3D entry's address goes to the URL launcher unchanged; whatever it refuses stays unopened. */
-export async function open3DModel(url: string): Promise<void> {
-  try {
-    await urlLauncher.open(url);
-  } catch (error) {
-    log.info(`3D address not opened: ${url} (${error instanceof Error ? error.message : ""})`);
   }
 }
 
