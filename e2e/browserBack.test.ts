@@ -21,13 +21,21 @@ async function start(options?: Parameters<typeof startDemoSetup>[0]): Promise<Pa
   return page;
 }
 
+/**
+ * Whether an address names the expected screen. A tab that hosts a stack of its own adds the
+ * name of the stack's screen below the tab's ("/Home/HomeList-1/ListMain").
+ */
+function namesScreen(pathname: string, expectedPath: string): boolean {
+  return pathname === expectedPath || pathname.startsWith(`${expectedPath}/`);
+}
+
 /** The browser's back button, once the app has handled it (and put back what it refused). */
 async function back(page: Page, expectedPath: string): Promise<void> {
   await page.goBack({ waitUntil: "commit" });
-  await page.waitForURL((url) => url.pathname === expectedPath);
+  await page.waitForURL((url) => namesScreen(url.pathname, expectedPath));
   // A refused back first moves the browser and is then undone; wait until that has settled.
   await page.waitForTimeout(300);
-  assert.equal(new URL(page.url()).pathname, expectedPath);
+  assert.ok(namesScreen(new URL(page.url()).pathname, expectedPath), page.url());
 }
 
 async function assertNoParametersInAddresses(page: Page): Promise<void> {
@@ -66,12 +74,12 @@ test("back on the slides, the language selection and home stays within the app",
   await page.getByRole("button", { name: "Continue" }).click();
   const firstTab = page.getByRole("tab", { name: "Walks", selected: true });
   await firstTab.waitFor();
-  assert.equal(new URL(page.url()).pathname, "/Home/HomeList-1");
+  assert.ok(namesScreen(new URL(page.url()).pathname, "/Home/HomeList-1"), page.url());
   await assertNoParametersInAddresses(page);
 
   // Another tab goes back to the first; the home screen itself refuses its removal.
   await page.getByRole("tab", { name: "Keypad" }).click();
-  await page.waitForURL((url) => url.pathname === "/Home/Keypad-3");
+  await page.waitForURL((url) => namesScreen(url.pathname, "/Home/Keypad-3"));
   await back(page, "/Home/HomeList-1");
   await firstTab.waitFor();
   await back(page, "/Home/HomeList-1");
