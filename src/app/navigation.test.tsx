@@ -12,7 +12,15 @@ import {
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { navigateTo, pushTo, useRefuseRemoval, type AnyNavigation } from "./navigation";
+import {
+  knowsRoute,
+  navigateTo,
+  pushTo,
+  useRefuseRemoval,
+  type AnyNavigation,
+  type NavigatorChain,
+  type RouteName,
+} from "./navigation";
 import { RootNavigator } from "./RootNavigator";
 
 // Stand-in screens record their navigation object under their route name, so a test can act
@@ -130,6 +138,13 @@ describe("navigation rules", () => {
 
   it("a name no navigator around the screen knows changes nothing", async () => {
     await openListTab();
+    const chain = as("ListMain") as unknown as NavigatorChain;
+    expect(
+      ["ListSingle", "Keypad-1", "LanguageSelection"].map((name) =>
+        knowsRoute(chain, name as RouteName),
+      ),
+    ).toEqual([true, true, true]);
+    expect(knowsRoute(chain, "RoutesMapView")).toBe(false);
     await act(async () => navigateTo(as("ListMain"), "RoutesMapView", { pins: [], routes: [] }));
     expect(stackNames().at(-1)).toEqual(["ListMain"]);
   });
