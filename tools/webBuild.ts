@@ -3,6 +3,7 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import { isDeepStrictEqual } from "node:util";
 import { appConfig, DEVELOPMENT_VARIANT, developmentValues, type BuildEnv } from "../app.config";
+import { buildWebManifest } from "./webManifest";
 import { buildWebWorkers } from "./webWorkers";
 
 const ROOT = path.resolve(__dirname, "..");
@@ -14,6 +15,8 @@ const SOURCES = [
   "index.ts",
   "app.config.ts",
   "metro.config.js",
+  "public/index.html",
+  "tools/webManifest.ts",
   "package-lock.json",
 ];
 
@@ -29,6 +32,7 @@ export async function exportWeb(
   { clearCache = false } = {},
 ): Promise<void> {
   await buildWebWorkers();
+  await buildWebManifest();
   const args = ["expo", "export", "--platform", "web", "--output-dir", outputDir];
   if (clearCache) args.push("--clear");
   const child = spawn("npx", args, {

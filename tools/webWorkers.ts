@@ -1,6 +1,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { build } from "esbuild";
+import { buildWebManifest } from "./webManifest";
 
 /*
  * The service worker and the download and unpacking workers are written in TypeScript next to
@@ -34,7 +35,7 @@ export async function buildWebWorkers(): Promise<void> {
 }
 
 if (require.main === module) {
-  buildWebWorkers().catch((error: unknown) => {
+  Promise.all([buildWebWorkers(), buildWebManifest()]).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

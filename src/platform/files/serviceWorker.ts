@@ -41,6 +41,9 @@ const FIXED_SHELL_FILES = [
   "/download-worker.js",
   "/unpack-worker.js",
   "/manifest.json",
+  "/icons/icon-180.png",
+  "/icons/icon-192.png",
+  "/icons/icon-512.png",
 ];
 
 function shellKind(url: URL): "immutable" | "fixed" | null {
