@@ -5,6 +5,7 @@ import Slider from "@react-native-community/slider";
 import { storeActions, useIsPlayerInitialized } from "@/content/store";
 import { palette, spacing, useGuideTheme } from "@/content/theme";
 import { audioPlayer } from "@/platform/audio";
+import { useSliderKeys } from "@/platform/sliderKeys";
 import { windowSize } from "@/platform/window";
 import {
   onPlayPausePressed,
@@ -15,6 +16,8 @@ import {
   trackOf,
   type MusicPlayerInputs,
 } from "./musicPlayer";
+
+const SLIDER_KEY_STEP_SECONDS = 5;
 
 const setInitialized = (initialized: boolean) => storeActions().setPlayerIsInitialized(initialized);
 
@@ -41,6 +44,13 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
   const { headingColor, primaryColor } = useGuideTheme();
   const { state, progress } = useSyncExternalStore(audioPlayer.subscribe, audioPlayer.snapshot);
   useRowLifecycle(isInitialized);
+  const sliderFrame = useRef<View>(null);
+  useSliderKeys(sliderFrame, {
+    value: progress.position,
+    maximum: progress.duration,
+    step: SLIDER_KEY_STEP_SECONDS,
+    onChange: (seconds) => void onSlidingComplete(seconds),
+  });
 
   const playing = state === "playing";
   const label = `${playing ? "Pause" : "Play"} ${inputs.title}`;
@@ -59,23 +69,25 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
             color={primaryColor}
           />
         </Pressable>
-        <Slider
-          style={styles.slider}
-          minimumValue={0}
-          maximumValue={progress.duration}
-          value={progress.position}
-          thumbTintColor={primaryColor}
-          // A white track would not show on the white card: the played part takes the theme's
-          // colour and the rest a light grey.
-          minimumTrackTintColor={primaryColor}
-          maximumTrackTintColor={palette.placeholder}
-          accessibilityLabel={`Position in ${inputs.title}`}
-          aria-valuemin={0}
-          aria-valuemax={Math.floor(progress.duration)}
-          aria-valuenow={Math.floor(progress.position)}
-          aria-valuetext={spokenPosition(progress.position)}
-          onSlidingComplete={(seconds) => void onSlidingComplete(seconds)}
-        />
+        <View ref={sliderFrame}>
+          <Slider
+            style={styles.slider}
+            minimumValue={0}
+            maximumValue={progress.duration}
+            value={progress.position}
+            thumbTintColor={primaryColor}
+            // A white track would not show on the white card: the played part takes the theme's
+            // colour and the rest a light grey.
+            minimumTrackTintColor={primaryColor}
+            maximumTrackTintColor={palette.placeholder}
+            accessibilityLabel={`Position in ${inputs.title}`}
+            aria-valuemin={0}
+            aria-valuemax={Math.floor(progress.duration)}
+            aria-valuenow={Math.floor(progress.position)}
+            aria-valuetext={spokenPosition(progress.position)}
+            onSlidingComplete={(seconds) => void onSlidingComplete(seconds)}
+          />
+        </View>
       </View>
     </View>
   );
