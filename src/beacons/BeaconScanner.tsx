@@ -1,7 +1,17 @@
-import { TabPlaceholder } from "@/app/TabPlaceholder";
-import { useLanguage } from "@/content/store";
-import { getText } from "@/content/text";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { LIST_SINGLE } from "@/browse/routes";
+import { SingleItem } from "@/item/SingleItem";
+import { BeaconScannerScreen } from "./BeaconScannerScreen";
+import { BEACON_SCANNER_MAIN, type BeaconStackParamList } from "./routes";
 
+const Stack = createNativeStackNavigator<BeaconStackParamList>();
+
+/** The beacon tab's stack (also opened from the settings): the scanner and the cards' item page. */
 export function BeaconScanner() {
-  return <TabPlaceholder title={getText("APP_BEACON_SCANNER_TITLE", useLanguage())} />;
+  return (
+    <Stack.Navigator initialRouteName={BEACON_SCANNER_MAIN} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={BEACON_SCANNER_MAIN} component={BeaconScannerScreen} />
+      <Stack.Screen name={LIST_SINGLE} component={SingleItem} />
+    </Stack.Navigator>
+  );
 }

@@ -1,5 +1,6 @@
 import type { Beacon } from "@/content/guide";
 import { iBeaconManufacturerData } from "@/platform/ble/ibeaconAdvertisement";
+import { buildGuideIndex } from "@/content/guideIndex";
 import { makeGuide } from "@/testing/makeGuide";
 import { matchAdvertisement, readMajorMinor, stringToHex } from "./beaconMatching";
 
@@ -18,7 +19,7 @@ const advertisement = (major: number, minor: number) =>
     measuredPower: -59,
   });
 
-const guide = makeGuide({
+const guideFile = makeGuide({
   items: [
     { id: 1, code: "101", title: "lighthouse" },
     { id: 2, code: "102", title: "harbour" },
@@ -29,6 +30,7 @@ const guide = makeGuide({
     { id: 3, code: "303", title: "hours" },
   ],
 });
+const guide = buildGuideIndex(guideFile);
 
 const beacon = (major: string, minor: string, objectId: number, position: number): Beacon => ({
   ibeaconMajor: major,
@@ -135,7 +137,7 @@ describe("matchAdvertisement", () => {
         { id: 1, code: "301", title: "welcome", type: "PAGE", position: 7 },
       ],
     });
-    expect(guide.items?.[0]).not.toHaveProperty("type");
+    expect(guideFile.items?.[0]).not.toHaveProperty("type");
   });
 
   it.each([

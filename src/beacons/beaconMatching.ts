@@ -1,4 +1,5 @@
-import type { Beacon, BeaconTable, Guide, Item, Page } from "@/content/guide";
+import type { Beacon, BeaconTable, Item, Page } from "@/content/guide";
+import type { GuideIndex } from "@/content/guideIndex";
 import type { AdvertisedDevice } from "@/platform/ble/types";
 
 /** An item or page that the beacon table assigns to the beacon heard, as its card shows it. */
@@ -47,8 +48,6 @@ function tableEntries(table: BeaconTable | undefined): Beacon[] | { problem: str
   return entries.filter((entry): entry is Beacon => typeof entry === "object" && entry !== null);
 }
 
-const records = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
-
 const byPosition = (a: FoundEntry, b: FoundEntry) =>
   positionKey(a.position) - positionKey(b.position);
 
@@ -65,7 +64,7 @@ const positionKey = (position: unknown) =>
 export function matchAdvertisement(
   device: AdvertisedDevice,
   table: BeaconTable | undefined,
-  guide: Guide,
+  index: GuideIndex,
 ): MatchOutcome {
   if (!device.name || !device.manufacturerData) return { kind: "ignored" };
   const numbers = readMajorMinor(device.manufacturerData);
@@ -77,9 +76,9 @@ export function matchAdvertisement(
   const pages: FoundEntry[] = [];
   for (const entry of entries) {
     if (entry.ibeaconMajor !== numbers.major || entry.ibeaconMinor !== numbers.minor) continue;
-    const item = records(guide.items).find((record) => record.id === entry.objectId);
+    const item = entry.objectId === undefined ? undefined : index.byId.item.get(entry.objectId);
     if (item) items.push({ ...item, type: "ITEM", position: entry.position });
-    const page = records(guide.pages).find((record) => record.id === entry.objectId);
+    const page = entry.objectId === undefined ? undefined : index.byId.page.get(entry.objectId);
     if (page) pages.push({ ...page, type: "PAGE", position: entry.position });
   }
   const found = [...items, ...pages].sort(byPosition);

@@ -1,8 +1,24 @@
-import { TabPlaceholder } from "@/app/TabPlaceholder";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentParams, TabRootProps } from "@/app/params";
-import { useLanguage } from "@/content/store";
-import { getText } from "@/content/text";
+import { ListOfItems } from "@/browse/ListOfItems";
+import { LIST_OF_ITEMS, LIST_SINGLE } from "@/browse/routes";
+import { SingleItem } from "@/item/SingleItem";
+import { Keypad } from "./Keypad";
+import { KEYPAD_MAIN, KEYPAD_SINGLE_ITEM, type KeypadStackParamList } from "./routes";
 
+const Stack = createNativeStackNavigator<KeypadStackParamList>();
+
+/**
+ * The keypad tab's stack. A list opened from the keypad opens its entries here too, under the
+ * list stack's names; the stack has no map views, so a list's map button does nothing here.
+ */
 export function KeypadRoutes({ route }: TabRootProps<ComponentParams>) {
-  return <TabPlaceholder title={getText(route.params?.componentData?.title, useLanguage())} />;
+  return (
+    <Stack.Navigator initialRouteName={KEYPAD_MAIN} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={KEYPAD_MAIN} component={Keypad} initialParams={route.params} />
+      <Stack.Screen name={KEYPAD_SINGLE_ITEM} component={SingleItem} />
+      <Stack.Screen name={LIST_OF_ITEMS} component={ListOfItems} />
+      <Stack.Screen name={LIST_SINGLE} component={SingleItem} />
+    </Stack.Navigator>
+  );
 }

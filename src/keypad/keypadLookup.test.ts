@@ -1,25 +1,28 @@
 import type { Guide } from "@/content/guide";
+import { buildGuideIndex } from "@/content/guideIndex";
 import { makeGuide } from "@/testing/makeGuide";
 import { eraseDigit, keypadDestination, lookupCode, typeDigit } from "./keypadLookup";
 
-const guide = makeGuide({
-  items: [
-    { id: 1, code: "12", title: "anchor" },
-    { id: 2, code: "40", title: "item 40" },
-    { id: 3, code: "", title: "no code" },
-  ],
-  pages: [
-    { id: 11, code: "40", title: "page 40" },
-    { id: 12, code: "50", title: "page 50" },
-  ],
-  lists: [
-    { id: 21, code: "50", title: "list 50" },
-    { id: 22, code: "60", title: "list 60", items: [{ code: "12", position: 1 }] },
-  ],
-});
+const guide = buildGuideIndex(
+  makeGuide({
+    items: [
+      { id: 1, code: "12", title: "anchor" },
+      { id: 2, code: "40", title: "item 40" },
+      { id: 3, code: "", title: "no code" },
+    ],
+    pages: [
+      { id: 11, code: "40", title: "page 40" },
+      { id: 12, code: "50", title: "page 50" },
+    ],
+    lists: [
+      { id: 21, code: "50", title: "list 50" },
+      { id: 22, code: "60", title: "list 60", items: [{ code: "12", position: 1 }] },
+    ],
+  }),
+);
 
 // Some guide exports write codes as numbers; those never equal a typed text.
-const numericGuide = { items: [{ id: 1, code: 7 }] } as unknown as Guide;
+const numericGuide = buildGuideIndex({ items: [{ id: 1, code: 7 }] } as unknown as Guide);
 
 describe("lookupCode", () => {
   it.each([
@@ -30,7 +33,7 @@ describe("lookupCode", () => {
     ["a list's code", "60", guide, "list list 60"],
     ["a leading zero", "012", guide, null],
     ["a code stored as a number", "7", numericGuide, null],
-    ["a guide without records", "12", {}, null],
+    ["a guide without records", "12", buildGuideIndex({}), null],
   ])("%s", (_case, code, lookedIn, expected) => {
     const match = lookupCode(code, lookedIn);
     expect(match && `${match.kind} ${String(match.record.title)}`).toBe(expected);
@@ -61,11 +64,11 @@ describe("keypadDestination", () => {
       route: "KeypadSingleItem",
       params: { id: 12, type: "PAGE" },
     });
-    expect(guide.items?.[0]).not.toHaveProperty("type");
+    expect(guide.byCode.item.get("12")).not.toHaveProperty("type");
   });
 
   it("opens a list on the list of items screen with its entries", () => {
-    const list = guide.lists![1]!;
+    const list = guide.byCode.list.get("60")!;
     expect(keypadDestination(lookupCode("60", guide)!)).toEqual({
       route: "ListOfItems",
       params: { id: 22, title: "list 60", listItems: list.items, routes: list.items, data: list },

@@ -1,15 +1,15 @@
 import type { ListOfItemsParams, SingleItemParams } from "@/app/params";
 import { LIST_OF_ITEMS } from "@/browse/routes";
-import type { Guide, GuideList, Item, Page } from "@/content/guide";
+import { findByCode, type FoundRecord, type GuideIndex } from "@/content/guideIndex";
 import { KEYPAD_SINGLE_ITEM } from "./routes";
 
 /** The keypad takes at most this many digits. */
 export const MAX_CODE_LENGTH = 8;
 
-export type KeypadMatch =
-  | { kind: "item"; record: Item }
-  | { kind: "page"; record: Page }
-  | { kind: "list"; record: GuideList };
+export type KeypadMatch = FoundRecord & { kind: (typeof KEYPAD_KINDS)[number] };
+
+// A code carried by records of several kinds opens the first of these.
+const KEYPAD_KINDS = ["item", "page", "list"] as const;
 
 /** The typed code after a digit key: the digit is appended unless eight are typed already. */
 export function typeDigit(code: string, digit: string): string {
@@ -21,22 +21,12 @@ export function eraseDigit(code: string): string {
   return code.slice(0, -1);
 }
 
-function firstWithCode<T extends { code?: unknown }>(records: T[] | undefined, code: string) {
-  if (!Array.isArray(records)) return undefined;
-  // Compared as text, character for character: "012" is not "12", and a number never matches.
-  return records.find((record) => record.code === code);
-}
-
-/** What a confirmed code opens: the first item, else page, else list carrying exactly that code. */
-export function lookupCode(code: string, guide: Guide): KeypadMatch | null {
-  if (code === "") return null;
-  const item = firstWithCode(guide.items, code);
-  if (item) return { kind: "item", record: item };
-  const page = firstWithCode(guide.pages, code);
-  if (page) return { kind: "page", record: page };
-  const list = firstWithCode(guide.lists, code);
-  if (list) return { kind: "list", record: list };
-  return null;
+/**
+ * What a confirmed code opens: the first item, else page, else list whose code is exactly that
+ * text ("012" is not "12"); an empty code, or a code the guide writes as a number, names nothing.
+ */
+export function lookupCode(code: string, index: GuideIndex): KeypadMatch | null {
+  return (findByCode(code, index, KEYPAD_KINDS) as KeypadMatch | undefined) ?? null;
 }
 
 export type KeypadDestination =

@@ -21,7 +21,7 @@ function panel(send: (name: string, major: number, minor: number) => void): HTML
   box.setAttribute("aria-label", "Test beacon");
   Object.assign(box.style, {
     position: "fixed",
-    top: "4px",
+    bottom: "70px",
     right: "4px",
     zIndex: "9000",
     display: "flex",

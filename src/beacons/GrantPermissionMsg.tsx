@@ -1,0 +1,36 @@
+import { Button, StyleSheet, Text, View } from "react-native";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { windowSize } from "@/platform/window";
+
+const LOCATION_BLUE = "#2d89e5";
+
+/** Why the scanner needs the permissions, with the button that asks for them. */
+export function GrantPermissionMsg({ askForPermissions }: { askForPermissions: () => void }) {
+  return (
+    <View style={styles.box}>
+      <FontAwesome name="location-arrow" size={60} color={LOCATION_BLUE} />
+      <Text style={styles.title}>Enable Location Services</Text>
+      <Text style={styles.text}>
+        We need access to your location to scan beacon devices near you.
+      </Text>
+      <Button
+        title="Grant Permission"
+        accessibilityLabel="Grant Permission"
+        onPress={askForPermissions}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: windowSize.height / 4,
+    alignSelf: "center",
+    width: windowSize.width * 0.96,
+    minHeight: windowSize.height / 4,
+    alignItems: "center",
+    justifyContent: "space-evenly",
+  },
+  title: { fontSize: 18, fontWeight: "bold" },
+  text: { fontSize: 14, textAlign: "center" },
+});
