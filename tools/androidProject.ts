@@ -49,6 +49,12 @@ export const ANDROID_EXPECTATIONS: AndroidExpectation[] = [
   },
   { what: "beacon scanning", permission: "android.permission.BLUETOOTH_SCAN" },
   { what: "beacon scanning", permission: "android.permission.BLUETOOTH_CONNECT" },
+  { what: "beacon scanning", permission: "android.permission.ACCESS_FINE_LOCATION" },
+  {
+    what: "beacon scanning on every API level (fine location without a highest SDK)",
+    file: MANIFEST,
+    lacks: /ACCESS_FINE_LOCATION"[^>]*maxSdkVersion/,
+  },
   {
     what: "beacon advertisements in the scan results (no neverForLocation)",
     file: MANIFEST,
