@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from "@testing-library/react-native";
+import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
 import { iBeaconManufacturerData } from "@/platform/ble/ibeaconAdvertisement";
@@ -57,7 +57,8 @@ describe("BeaconScannerScreen", () => {
       ACCESS_FINE_LOCATION: "granted",
     };
     renderTab(BeaconScanner);
-    await userEvent.press(await screen.findByRole("button", { name: "Grant Permission" }));
+    // A press without the touch feedback's animation, which the test renderer cannot draw.
+    fireEvent.press(await screen.findByRole("button", { name: "Grant Permission" }));
     expect(await screen.findByText("Scanning")).toBeTruthy();
     expect(scannerCalls).toEqual(["start"]);
 

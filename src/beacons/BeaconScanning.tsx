@@ -1,10 +1,12 @@
-import { useContext, useEffect } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
-import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
+import { useEffect } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { CardArea } from "@/browse/CardArea";
+import { halfOrFullWidth } from "@/browse/cardSizes";
 import { ListOfItemCard } from "@/browse/ListOfItemCard";
 import { useLanguage } from "@/content/store";
 import { palette } from "@/content/theme";
+import { windowSize } from "@/platform/window";
 import { useScanBluetoothDevices } from "./useScanBluetoothDevices";
 
 /**
@@ -14,7 +16,6 @@ import { useScanBluetoothDevices } from "./useScanBluetoothDevices";
 export function BeaconScanning() {
   const { scanForDevices, foundBeacons, stopScan, bluetoothError } = useScanBluetoothDevices();
   const language = useLanguage();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
   useEffect(() => {
     scanForDevices();
@@ -39,18 +40,18 @@ export function BeaconScanning() {
     );
   }
   return (
-    <ScrollView contentContainerStyle={[styles.cards, { paddingBottom: tabBarHeight }]}>
-      {foundBeacons
-        .filter((entry) => entry.code)
-        .map((entry) => (
-          <ListOfItemCard key={entry.code} data={entry} language={language} />
-        ))}
-    </ScrollView>
+    <CardArea
+      entries={foundBeacons.filter((entry) => entry.code)}
+      cardWidth={halfOrFullWidth(windowSize.width)}
+      keyOf={(entry) => String(entry.code)}
+      renderCard={(entry, style) => (
+        <ListOfItemCard data={entry} language={language} style={style} />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center", gap: 16 },
   status: { fontSize: 18, fontWeight: "bold" },
-  cards: { flexDirection: "row", flexWrap: "wrap" },
 });
