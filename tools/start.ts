@@ -12,46 +12,79 @@ import { buildWebIfStale } from "./webBuild";
 const ROOT = path.resolve(__dirname, "..");
 const io = { out: (text: string) => console.log(text), err: (text: string) => console.error(text) };
 
-async function main(): Promise<void> {
-  // The data folder and the web port may be moved (the browser tests do); the release service's
-  // address may not, since the web build has it built in.
-  const dataDir = process.env.RELEASE_DATA_DIR || DEV_RELEASE_SETTINGS.dataDir;
-  const webPort = process.env.WEB_PORT ? Number(process.env.WEB_PORT) : DEV_WEB_PORT;
-  const { guideId } = DEV_RELEASE_SETTINGS;
-  await buildWebIfStale({ force: process.argv.includes("--rebuild") });
-
-  if (process.argv.includes("--publish") || !latestRelease(dataDir, guideId)) {
-    const release = publishGuide(
-      path.join(ROOT, "guides/demo"),
-      { dataDir, guideId, label: "Kavelon demo guide" },
-      io,
-    );
-    if (!release) {
-      process.exitCode = 1;
-      return;
-    }
-    console.log(`Published the demo guide as build ${release.buildNum}.`);
+/** A port from the environment variable `name`, or `fallback` when it is unset. */
+function portSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const given = env[name];
+  if (given === undefined || given === "") return fallback;
+  if (!/^\d+$/.test(given) || Number(given) > 65535) {
+    throw new Error(`${name} must be a port number (0 for any free one), not "${given}".`);
   }
+  return Number(given);
+}
 
-  const service = await startReleaseService({
-    ...DEV_RELEASE_SETTINGS,
-    dataDir,
-    log: (line) => console.log(`release service: ${line}`),
-  });
-  const web = await startStaticServer({
-    root: path.join(ROOT, "dist"),
-    host: "127.0.0.1",
-    port: webPort,
-  });
-  const release = latestRelease(dataDir, guideId);
-  console.log(`Release service on ${service.url} (build ${release?.buildNum} is the latest)`);
-  console.log(`\n  Open ${web.url} in a browser.\n\nCtrl-C stops both servers.`);
+/** Starts a server; a taken port ends `npm start` with one line naming the variable to set. */
+async function onPort<T>(what: string, variable: string, port: number, begin: () => Promise<T>) {
+  try {
+    return await begin();
+  } catch (error) {
+    if ((error as { code?: string }).code !== "EADDRINUSE") throw error;
+    throw new Error(
+      `Port ${port} for the ${what} is taken: set ${variable} to another port, as in ${variable}=${port + 100} npm start.`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  // The browser tests move the data folder and the web port. Another release port means
+  // another API_URL, so the web build is made again for it.
+  const dataDir = process.env.RELEASE_DATA_DIR || DEV_RELEASE_SETTINGS.dataDir;
+  const webPort = portSetting(process.env, "WEB_PORT", DEV_WEB_PORT);
+  const releasePort = portSetting(process.env, "RELEASE_PORT", DEV_RELEASE_SETTINGS.port);
+  const { guideId, host } = DEV_RELEASE_SETTINGS;
+
+  const closers: (() => Promise<void>)[] = [];
+  const closeAll = () => Promise.all(closers.map((close) => close()));
+  try {
+    const service = await onPort("release service", "RELEASE_PORT", releasePort, () =>
+      startReleaseService({
+        ...DEV_RELEASE_SETTINGS,
+        port: releasePort,
+        dataDir,
+        log: (line) => console.log(`release service: ${line}`),
+      }),
+    );
+    closers.push(service.close);
+    const web = await onPort("web app", "WEB_PORT", webPort, () =>
+      startStaticServer({ root: path.join(ROOT, "dist"), host, port: webPort }),
+    );
+    closers.push(web.close);
+
+    await buildWebIfStale({
+      force: process.argv.includes("--rebuild"),
+      env: { API_URL: service.url },
+    });
+    if (process.argv.includes("--publish") || !latestRelease(dataDir, guideId)) {
+      const published = publishGuide(
+        path.join(ROOT, "guides/demo"),
+        { dataDir, guideId, label: "Kavelon demo guide" },
+        io,
+      );
+      if (!published) throw new Error("The demo guide was not published.");
+      console.log(`Published the demo guide as build ${published.buildNum}.`);
+    }
+    const release = latestRelease(dataDir, guideId);
+    console.log(`Release service on ${service.url} (build ${release?.buildNum} is the latest)`);
+    console.log(`\n  Open ${web.url} in a browser.\n\nCtrl-C stops both servers.`);
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
 
   let stopping = false;
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    void Promise.all([service.close(), web.close()]).then(() => process.exit(0));
+    void closeAll().then(() => process.exit(0));
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

@@ -121,8 +121,11 @@ export function staleReason(outputDir: string, env: BuildEnv): string | undefine
 }
 
 /** Builds the web app into dist/ with the development settings unless it is up to date. */
-export async function buildWebIfStale({ force = false } = {}): Promise<void> {
-  const env = developmentEnv();
+export async function buildWebIfStale({
+  force = false,
+  env: overrides = {},
+}: { force?: boolean; env?: BuildEnv } = {}): Promise<void> {
+  const env = { ...developmentEnv(), ...overrides };
   const reason = force ? "a rebuild was asked for" : staleReason(DIST, env);
   if (!reason) return;
   console.log(`Building the web app into dist/ (${reason}) ...`);
