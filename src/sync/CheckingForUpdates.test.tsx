@@ -1,11 +1,12 @@
 import { useEffect } from "react";
 import { Text } from "react-native";
-import { render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { createNavigationContainerRef, useNavigation, useRoute } from "@react-navigation/native";
 import { navigateTo, useRefuseRemoval } from "@/app/navigation";
 import { RootNavigator } from "@/app/RootNavigator";
 import { useStore } from "@/content/store";
 import { resetTestFileSystem } from "@/platform/files/index.testing";
+import { shownToasts } from "@/platform/toast/index.testing";
 import { language, makeGuide } from "@/testing/makeGuide";
 import { makePackage } from "@/testing/packages";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
@@ -63,5 +64,18 @@ describe("CheckingForUpdates", () => {
     expect(screen.getByText("Setting up your content.")).toBeVisible();
     await waitFor(() => expect(routeNames()).toEqual(expected));
     expect(useStore.getState().loaded?.dulvoData.languages).toEqual(guide.languages);
+  });
+
+  it("after a failed first start, Try again loads the release once the service has one", async () => {
+    renderStart();
+    const button = await screen.findByRole("button", { name: "Try again" });
+    expect(screen.getByText("The guide could not be downloaded.")).toBeVisible();
+    expect(shownToasts).toEqual(["Downloading failed"]);
+
+    await service.publish(makePackage());
+    fireEvent.press(button);
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    await waitFor(() => expect(routeNames()).toEqual(["Home"]));
+    expect(useStore.getState().loaded).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { strToU8, zipSync } from "fflate";
 import {
+  assertBoundedEntries,
   assertSupportedEntries,
   END_SEARCH_LENGTH,
   readCentralDirectory,
@@ -146,6 +147,32 @@ describe("assertSupportedEntries", () => {
     expect(() =>
       assertSupportedEntries([entry({ method: 0 }), entry({ method: 8, flags: 0x808 })]),
     ).not.toThrow();
+  });
+});
+
+describe("assertBoundedEntries", () => {
+  const entry = (localHeaderOffset: number, compressedSize: number, uncompressedSize = 100) =>
+    ({
+      name: `at ${localHeaderOffset}`,
+      localHeaderOffset,
+      compressedSize,
+      uncompressedSize,
+    }) as ZipEntryRecord;
+
+  it("accepts entries that follow one another, whatever their order in the directory", async () => {
+    // 30 header bytes, a name and 10 data bytes: the next entry starts after them.
+    expect(() => assertBoundedEntries([entry(45, 10), entry(0, 10)], 200)).not.toThrow();
+    const file = zipSync({ a: strToU8("x".repeat(500)), b: strToU8("y"), "c/d": strToU8("z") });
+    const entries = await list(file);
+    expect(() => assertBoundedEntries(entries, 502)).not.toThrow();
+  });
+
+  it.each([
+    ["data that reaches into the next entry", [entry(0, 20), entry(45, 10)], 1000],
+    ["two entries at one place", [entry(0, 0), entry(0, 0)], 1000],
+    ["announced sizes beyond the limit", [entry(0, 10), entry(45, 10)], 199],
+  ])("refuses %s", (_case, entries, limit) => {
+    expect(() => assertBoundedEntries(entries, limit)).toThrow();
   });
 });
 
