@@ -66,16 +66,38 @@ async function cacheFirst(request: Request): Promise<Response> {
   return response;
 }
 
-async function networkFirst(request: Request, key: string): Promise<Response> {
+/**
+ * Fetches from the network and keeps the answer under `key` when `keep` says it belongs to the
+ * shell; without a network, answers from the kept copy.
+ */
+async function networkFirst(
+  request: Request,
+  key: string,
+  keep: (response: Response) => boolean = () => true,
+): Promise<Response> {
   try {
     const response = await fetch(request);
-    await store(key, response.clone());
+    if (keep(response)) await store(key, response.clone());
     return response;
   } catch (error) {
     const cached = await caches.match(key, { cacheName: SHELL_CACHE });
     if (cached) return cached;
     throw error;
   }
+}
+
+const isHtml = (response: Response) =>
+  (response.headers.get("Content-Type") ?? "").toLowerCase().startsWith("text/html");
+
+/**
+ * A page load. Every page of this single-page app is the start page, so offline any address
+ * gets the kept start page; but only the start page itself refreshes that copy. Opening some
+ * other file of the origin as a page (the service worker's own script, a worker) must never
+ * replace it, or the next offline start would show that file.
+ */
+function navigation(request: Request, url: URL): Promise<Response> {
+  const isStartPage = url.pathname === START_PAGE || url.pathname === "/index.html";
+  return networkFirst(request, START_PAGE, (response) => isStartPage && isHtml(response));
 }
 
 /** Caches the shell files among the addresses that are not cached yet. */
@@ -169,7 +191,7 @@ self.addEventListener("fetch", (event) => {
   if (url.pathname.startsWith(DOCUMENT_DIRECTORY)) {
     event.respondWith(storedFile(request, url));
   } else if (request.mode === "navigate") {
-    event.respondWith(networkFirst(request, START_PAGE));
+    event.respondWith(navigation(request, url));
   } else if (request.method === "GET") {
     const kind = shellKind(url);
     if (kind === "immutable") event.respondWith(cacheFirst(request));
