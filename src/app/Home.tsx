@@ -18,6 +18,7 @@ import type { ComponentParams, SingleItemParams, TabRootProps } from "./params";
 import { navigateTo, useRefuseRemoval } from "./navigation";
 import { RootNavigatorReady } from "./rootReady";
 import { CHECKING_FOR_UPDATES } from "./routes";
+import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 import { TabIcon } from "./TabIcon";
 
 type TabRoot<Params> = (props: TabRootProps<Params>) => ReactElement | null;
@@ -49,8 +50,11 @@ function DiscardWhenBlurred({ children }: { children: ReactElement }) {
   return useIsFocused() ? children : null;
 }
 
+// A tab whose screen fails to draw shows the fault inside the tab; the tab bar stays usable.
 const discardWhenBlurred = ({ children }: { children: ReactElement }) => (
-  <DiscardWhenBlurred>{children}</DiscardWhenBlurred>
+  <DiscardWhenBlurred>
+    <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+  </DiscardWhenBlurred>
 );
 
 /**

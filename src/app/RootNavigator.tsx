@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { APP_NAME } from "@/content/text";
 import { browserLinking } from "./linking";
 import { RootNavigatorReady } from "./rootReady";
+import { guardedScreen } from "./ScreenErrorBoundary";
 import {
   CHECKING_FOR_UPDATES,
   HOME,
@@ -47,7 +48,11 @@ export function RootNavigator({
         linking={linking}
         documentTitle={{ formatter: (options) => options?.title ?? APP_NAME }}
       >
-        <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={HOME}
+          screenOptions={{ headerShown: false }}
+          screenLayout={guardedScreen}
+        >
           <Stack.Screen
             name={HOME}
             component={screens.Home}

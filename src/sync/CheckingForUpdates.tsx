@@ -1,12 +1,13 @@
 import { useEffect, useState } from "react";
 import { useNavigation } from "@react-navigation/native";
+import { FailureNotice } from "@/content/FailureNotice";
 import { checkLanguageIfIsSelectedPreviously } from "@/onboarding/startupRouting";
 import { log } from "@/platform/log";
 import { checkIfFileExists, type StartupFailure } from "./startupLoad";
 import { StartupLayout } from "./StartupLayout";
-import { TryAgainNotice } from "./TryAgainNotice";
 
 export const KEEP_US_COMPANY_TEXT = "Please keep us company while downloading.";
+export const TRY_AGAIN_LABEL = "Try again";
 
 /** What went wrong, in the few words the start-up screen shows above "Try again". */
 export function startupFailureMessage(failure: StartupFailure | "unexpected"): string {
@@ -59,7 +60,12 @@ export function CheckingForUpdates() {
 
   return (
     <StartupLayout secondLine={KEEP_US_COMPANY_TEXT} progress={progress}>
-      {failure && <TryAgainNotice message={startupFailureMessage(failure)} onTryAgain={tryAgain} />}
+      {failure && (
+        <FailureNotice
+          message={startupFailureMessage(failure)}
+          actions={[{ label: TRY_AGAIN_LABEL, onPress: tryAgain }]}
+        />
+      )}
     </StartupLayout>
   );
 }

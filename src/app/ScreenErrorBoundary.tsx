@@ -1,0 +1,76 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+import { useNavigation } from "@react-navigation/native";
+import { FailureNotice, type NoticeAction } from "@/content/FailureNotice";
+import { palette, spacing } from "@/content/theme";
+import { log } from "@/platform/log";
+
+export const SCREEN_FAULT_MESSAGE = "This screen could not be shown.";
+export const GO_BACK_LABEL = "Go back";
+export const SHOW_AGAIN_LABEL = "Try again";
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** Where "Go back" leads; absent on a first screen, which has nothing behind it. */
+  goBack?: () => void;
+}
+
+/**
+ * Catches a fault while a screen is drawn, so that one bad record shows a message and a way on
+ * instead of a blank page: back to the screen before, or a second try at drawing this one.
+ */
+class Boundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    log.error(`A screen failed to draw${info.componentStack ?? ""}`, error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const { goBack } = this.props;
+    const again = () => this.setState({ failed: false });
+    const actions: NoticeAction[] = goBack
+      ? [
+          {
+            label: GO_BACK_LABEL,
+            onPress: () => {
+              this.setState({ failed: false });
+              goBack();
+            },
+          },
+          { label: SHOW_AGAIN_LABEL, onPress: again },
+        ]
+      : [{ label: SHOW_AGAIN_LABEL, onPress: again }];
+    return (
+      <View style={styles.screen}>
+        <FailureNotice message={SCREEN_FAULT_MESSAGE} actions={actions} />
+      </View>
+    );
+  }
+}
+
+/** The error boundary of one screen of a navigator, with "Go back" where there is a way back. */
+export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const goBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  return <Boundary goBack={goBack}>{children}</Boundary>;
+}
+
+/** For a navigator's `screenLayout`: every screen drawn inside its own error boundary. */
+export const guardedScreen = ({ children }: { children: ReactNode }) => (
+  <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+);
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: "center",
+    padding: spacing.xl,
+    backgroundColor: palette.surface,
+  },
+});
