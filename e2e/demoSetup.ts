@@ -19,6 +19,8 @@ export interface DemoSetup {
   /** Adds a release of the package, or of the demo guide, with the next build number. */
   publish(zip?: Uint8Array): void;
   stopReleases(): Promise<void>;
+  /** Starts the release service again, with the releases published so far. */
+  restartReleases(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -101,6 +103,9 @@ export async function startDemoSetup({
     stopReleases: async () => {
       await setup.releases?.close();
       setup.releases = undefined;
+    },
+    restartReleases: async () => {
+      setup.releases ??= await startReleases(dataDir, slowDownloads);
     },
     close: async () => {
       await setup.browser.close();
