@@ -104,13 +104,16 @@ describe("audio player rows", () => {
     });
   });
 
-  it("turns the button to play when the system's controls pause", async () => {
+  it("answers the system's media controls, and the button follows a remote pause", async () => {
     await showSetUpPage();
     await press("Play The keeper");
     act(() => fakeAudio.sendRemote("remotePause"));
     expect(await screen.findByLabelText("Play The keeper")).toBeTruthy();
     act(() => fakeAudio.sendRemote("remotePlay"));
     expect(await screen.findByLabelText("Pause The keeper")).toBeTruthy();
+    act(() => fakeAudio.sendRemote("remoteNext"));
+    act(() => fakeAudio.sendRemote("remotePrevious"));
+    expect(fakeAudio.calls.slice(-2)).toEqual(["skipToNext", "skipToPrevious"]);
   });
 
   it("retries a failed set-up on the next tap and keeps the track it starts playing", async () => {
