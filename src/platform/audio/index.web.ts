@@ -176,7 +176,11 @@ export const audioPlayer: AudioPlayer = {
     try {
       await media.play();
     } catch (error) {
-      publish("error");
+      const name = error instanceof DOMException ? error.name : "";
+      // A reset or another track interrupting the start is no failure of this track.
+      if (name === "AbortError") return;
+      // A browser that refuses to start sound keeps the track ready for the next tap.
+      if (name !== "NotAllowedError") publish("error");
       throw error;
     }
   },
