@@ -117,6 +117,17 @@ function syncMarkers(map: L.Map, shown: Map<string, Shown>, markers: MapMarker[]
     }
     shown.set(marker.key, entry);
   }
+  keepTabOrder(markers, shown);
+}
+
+/** New markers are appended to the page; putting them back in marker order keeps Tab in that order. */
+function keepTabOrder(markers: MapMarker[], shown: Map<string, Shown>): void {
+  const focused = document.activeElement;
+  for (const marker of markers) {
+    const element = shown.get(marker.key)?.layer.getElement();
+    element?.parentElement?.appendChild(element);
+  }
+  if (focused instanceof HTMLElement && focused !== document.activeElement) focused.focus();
 }
 
 /** The web map: Leaflet over raster tiles, on a plain background where tiles do not load. */
@@ -142,8 +153,10 @@ export function LeafletMapView({
       minZoom: options.minZoomLevel,
       maxZoom: options.maxZoomLevel,
       keyboard: true,
+      attributionControl: false,
     });
-    map.attributionControl.setPrefix(false);
+    // At the top, where nothing laid over the map's foot (such as a panel) can hide the credit.
+    L.control.attribution({ position: "topright", prefix: false }).addTo(map);
     map.fitBounds(regionBounds(options.initialRegion));
     const tiles = mapTileUrl();
     if (tiles) {
