@@ -4,11 +4,19 @@ import { log } from "@/platform/log";
 import { PLAIN_MAP_BACKGROUND } from "./tileSettings";
 import type { MapViewProps } from "./types";
 
-// Leaflet and its stylesheet come with the first map shown, so the start-up screens' bundle
-// does not carry them.
+// Leaflet is not part of the start-up bundle: it comes with the first map shown, or once the
+// app has been open a while, whichever is first. The early fetch lets the service worker keep
+// it, so a visitor who goes offline before opening a map still gets one.
+const loadLeaflet = () => import("./LeafletMapView");
 const LeafletMapView = lazy(() =>
-  import("./LeafletMapView").then((module) => ({ default: module.LeafletMapView })),
+  loadLeaflet().then((module) => ({ default: module.LeafletMapView })),
 );
+const EARLY_FETCH_DELAY_MS = 20_000;
+setTimeout(() => {
+  loadLeaflet().catch(() => {
+    // Offline now: the first map tries again.
+  });
+}, EARLY_FETCH_DELAY_MS);
 
 /** Without the map code (offline before it was ever loaded) the map area stays plain. */
 class PlainOnFailure extends Component<{ fallback: ReactNode; children: ReactNode }> {
