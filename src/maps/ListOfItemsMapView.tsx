@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { ParamsPlaceholder } from "@/app/ParamsPlaceholder";
 import type { ListStackParamList } from "@/browse/routes";
+import { PinsMap } from "./PinsMap";
 
-type Props = Pick<NativeStackScreenProps<ListStackParamList, "ListOfItemsMapView">, "route">;
-
-/** The map of a list's items, until it is built: shows the pins it was opened with. */
-export function ListOfItemsMapView({ route }: Props) {
-  return <ParamsPlaceholder title={route.params?.pins?.[0]?.routeTitle} params={route.params} />;
+/** The map of a list's items; the panel opens the item as a list entry. */
+export function ListOfItemsMapView({
+  route,
+  navigation,
+}: NativeStackScreenProps<ListStackParamList, "ListOfItemsMapView">) {
+  return <PinsMap params={route.params} isRoute={false} navigation={navigation} />;
 }

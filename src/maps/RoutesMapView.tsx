@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { ParamsPlaceholder } from "@/app/ParamsPlaceholder";
 import type { ListStackParamList } from "@/browse/routes";
+import { PinsMap } from "./PinsMap";
 
-type Props = Pick<NativeStackScreenProps<ListStackParamList, "RoutesMapView">, "route">;
-
-/** The map of a route's stops, until it is built: shows the pins it was opened with. */
-export function RoutesMapView({ route }: Props) {
-  return <ParamsPlaceholder title={route.params?.pins?.[0]?.routeTitle} params={route.params} />;
+/** The map of a route's stops; the panel opens the item as a route stop, with the route bar. */
+export function RoutesMapView({
+  route,
+  navigation,
+}: NativeStackScreenProps<ListStackParamList, "RoutesMapView">) {
+  return <PinsMap params={route.params} isRoute navigation={navigation} />;
 }

@@ -1,11 +1,5 @@
-import {
-  initialRegion,
-  itemForPin,
-  itemPageParams,
-  pinMarkers,
-  placePins,
-  type Pin,
-} from "./mapPins";
+import type { Pin } from "@/app/params";
+import { initialRegion, itemForPin, itemPageParams, pinMarkers, placePins } from "./mapPins";
 
 const pin = (code: string, lat: string, lon: string): Pin => ({
   code,

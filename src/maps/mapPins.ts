@@ -1,22 +1,7 @@
-import type { Item, RouteStop } from "@/content/guide";
+import type { MapViewParams, Pin } from "@/app/params";
+import type { Item } from "@/content/guide";
 import type { MapMarker, MapRegion } from "@/platform/maps/types";
 import type { WindowSize } from "@/platform/window/types";
-
-/** A place to mark on the map, as the screen header builds it from the guide's items. */
-export interface Pin {
-  code?: string;
-  routeTitle?: string;
-  title?: string;
-  /** Decimal degrees, as text. */
-  lat?: string;
-  lon?: string;
-}
-
-/** The parameters of both map screens. */
-export interface MapViewParams {
-  pins?: Pin[];
-  routes?: RouteStop[];
-}
 
 /** A pin whose coordinates were read as numbers. */
 export interface PlacedPin {
@@ -108,6 +93,10 @@ export function itemForPin(pin: Pin | undefined, items: readonly Item[] | undefi
  * What the panel opens: the item page's parameters, built in this order so that the item's
  * own fields win over `isRoute` and `allRoutes` wins over an item field of that name.
  */
-export function itemPageParams(item: Item, isRoute: boolean, routes: RouteStop[] | undefined) {
+export function itemPageParams(
+  item: Item,
+  isRoute: boolean,
+  routes: MapViewParams["routes"] | undefined,
+) {
   return { isRoute, ...item, allRoutes: routes };
 }
