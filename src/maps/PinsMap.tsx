@@ -1,7 +1,6 @@
 import { useContext, useEffect, useMemo, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
-import { SafeAreaView } from "react-native-safe-area-context";
 import { navigateTo, type AnyNavigation } from "@/app/navigation";
 import type { MapViewParams, Pin } from "@/app/params";
 import { RouteHeader } from "@/browse/RouteHeader";
@@ -90,7 +89,7 @@ export function PinsMap({
   };
 
   return (
-    <SafeAreaView edges={["top"]} style={[styles.screen, { paddingBottom: tabBarHeight }]}>
+    <View style={[styles.screen, { paddingBottom: tabBarHeight }]}>
       <RouteHeader title={first?.pin.routeTitle} showList />
       {first && (
         <View style={styles.mapArea}>
@@ -107,7 +106,7 @@ export function PinsMap({
           ) : null}
         </View>
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 
