@@ -1,0 +1,136 @@
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+import * as fs from "node:fs";
+import * as path from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { startDemoSetup, type DemoSetup } from "./demoSetup";
+
+// The maps of the demo guide's harbour list and harbour walk, in a build whose tile address
+// answers nothing: markers, selection and the panel must work on the plain background.
+let setup: DemoSetup;
+const shot = (name: string) => path.resolve(__dirname, `.out/${name}.png`);
+
+before(async () => {
+  setup = await startDemoSetup();
+});
+
+after(() => setup?.close());
+
+async function startAtHome(page: Page): Promise<void> {
+  await page.goto(setup.app.url);
+  await page.getByText("Welcome to Kavelon").waitFor({ timeout: 60_000 });
+  await page.getByRole("button", { name: "Ok, got it" }).click();
+  await page.getByText("Select language").waitFor();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("tab", { name: "Walks" }).click();
+}
+
+// Screens below the top of a stack stay in the page, hidden.
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+const markers = (page: Page) => page.locator(".map-pin");
+const panel = (page: Page) => page.getByTestId("selected-item-panel");
+
+/** Each marker's name and colour, in the order Tab visits them. */
+function markerColours(page: Page): Promise<[string | null, string][]> {
+  return markers(page).evaluateAll((elements) =>
+    elements.map((element) => [
+      element.getAttribute("aria-label"),
+      (element.firstElementChild as HTMLElement).style.background,
+    ]),
+  );
+}
+
+async function openMap(page: Page, card: Locator): Promise<void> {
+  await card.click();
+  await shown(page.getByRole("button", { name: "Map" })).click();
+  await panel(page).waitFor();
+  // The map code arrives after the screen: wait for its markers.
+  await markers(page).first().waitFor();
+}
+
+test("the map of a list: a marker per pin on a plain background, selection, the panel, back", async () => {
+  const page = await setup.browser.newPage({ viewport: { width: 400, height: 800 } });
+  const failedTiles: string[] = [];
+  page.on("requestfailed", (request) => {
+    if (request.url().includes("/tiles/")) failedTiles.push(request.url());
+  });
+  await startAtHome(page);
+  await openMap(page, page.getByText("Along the harbour").first());
+
+  // Pins come in the guide's items order, the lighthouse first and selected.
+  assert.deepEqual(await markerColours(page), [
+    ["Kavelon Lighthouse", "indigo"],
+    ["The Old Harbour", "plum"],
+    ["Morning Fish Market", "plum"],
+    ["Old Customs House", "plum"],
+    ["Sponge Divers' Monument", "plum"],
+  ]);
+  assert.match((await panel(page).textContent()) ?? "", /Kavelon Lighthouse/);
+  await page.getByText("OpenStreetMap").waitFor();
+  await page.waitForTimeout(500);
+  assert.ok(failedTiles.length > 0, "the map asked for tiles");
+  await page.screenshot({ path: shot("maps-list") });
+
+  await page.getByRole("button", { name: "Morning Fish Market" }).first().click();
+  await page.waitForFunction(() =>
+    document
+      .querySelector<HTMLElement>("[data-testid=selected-item-panel]")
+      ?.textContent?.includes("Morning Fish Market"),
+  );
+  const colours = new Map(await markerColours(page));
+  assert.equal(colours.get("Morning Fish Market"), "indigo");
+  assert.equal(colours.get("Kavelon Lighthouse"), "plum");
+  await page.screenshot({ path: shot("maps-list-pressed") });
+
+  await panel(page).click();
+  await shown(page.getByText("Morning Fish Market")).waitFor();
+  await page.screenshot({ path: shot("maps-list-item") });
+  await shown(page.getByRole("button", { name: "Back" })).click();
+  await panel(page).waitFor();
+  assert.match((await panel(page).textContent()) ?? "", /Morning Fish Market/);
+  assert.equal(new Map(await markerColours(page)).get("Morning Fish Market"), "indigo");
+  await page.close();
+});
+
+test("the map of a route opens on the stop first in the guide, and the panel opens it as a stop", async () => {
+  const page = await setup.browser.newPage({ viewport: { width: 400, height: 800 } });
+  await startAtHome(page);
+  await openMap(page, page.getByText("The harbour walk").first());
+  // The walk starts at the Old Harbour, but the lighthouse comes first in the guide's items.
+  assert.match((await panel(page).textContent()) ?? "", /Kavelon Lighthouse/);
+  assert.equal((await markerColours(page)).length, 5);
+  await page.screenshot({ path: shot("maps-route") });
+
+  // Keyboard: a marker takes Enter, the panel Space.
+  await markers(page).nth(1).focus();
+  await page.keyboard.press("Enter");
+  await page.waitForFunction(() =>
+    document
+      .querySelector("[data-testid=selected-item-panel]")
+      ?.textContent?.includes("The Old Harbour"),
+  );
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute("aria-label")),
+    "The Old Harbour",
+    "the re-created marker keeps the focus",
+  );
+  await panel(page).focus();
+  await page.keyboard.press(" ");
+  await shown(page.getByText("The Old Harbour")).waitFor();
+  await page.screenshot({ path: shot("maps-route-stop") });
+  await page.close();
+});
+
+test("Leaflet is not in the start-up bundle", () => {
+  const scripts = path.resolve(__dirname, "../dist/_expo/static/js/web");
+  const files = fs.readdirSync(scripts);
+  const startup = fs.readFileSync(
+    path.join(
+      scripts,
+      files.find((name) => name.startsWith("index-"))!,
+    ),
+    "utf8",
+  );
+  assert.ok(files.some((name) => name.startsWith("LeafletMapView-")));
+  assert.ok(!startup.includes("leaflet-container"), "Leaflet's code is in the start-up bundle");
+});
