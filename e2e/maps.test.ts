@@ -22,7 +22,6 @@ async function startAtHome(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Ok, got it" }).click();
   await page.getByText("Select language").waitFor();
   await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByRole("tab", { name: "Walks" }).click();
 }
 
 // Screens below the top of a stack stay in the page, hidden.
@@ -41,7 +40,7 @@ function markerColours(page: Page): Promise<[string | null, string][]> {
 }
 
 async function openMap(page: Page, card: Locator): Promise<void> {
-  await card.click();
+  await shown(card).click();
   await shown(page.getByRole("button", { name: "Map" })).click();
   await panel(page).waitFor();
   // The map code arrives after the screen: wait for its markers.
@@ -55,7 +54,8 @@ test("the map of a list: a marker per pin on a plain background, selection, the 
     if (request.url().includes("/tiles/")) failedTiles.push(request.url());
   });
   await startAtHome(page);
-  await openMap(page, page.getByText("Along the harbour").first());
+  await page.getByRole("tab", { name: "Explore the town" }).click();
+  await openMap(page, page.getByText("Along the harbour"));
 
   // Pins come in the guide's items order, the lighthouse first and selected.
   assert.deepEqual(await markerColours(page), [
@@ -95,7 +95,8 @@ test("the map of a list: a marker per pin on a plain background, selection, the 
 test("the map of a route opens on the stop first in the guide, and the panel opens it as a stop", async () => {
   const page = await setup.browser.newPage({ viewport: { width: 400, height: 800 } });
   await startAtHome(page);
-  await openMap(page, page.getByText("The harbour walk").first());
+  await page.getByRole("tab", { name: "Walks" }).click();
+  await openMap(page, page.getByText("The harbour walk"));
   // The walk starts at the Old Harbour, but the lighthouse comes first in the guide's items.
   assert.match((await panel(page).textContent()) ?? "", /Kavelon Lighthouse/);
   assert.equal((await markerColours(page)).length, 5);
