@@ -1,0 +1,14 @@
+import type { Page } from "playwright-core";
+
+/** Opens the app at `address` for the first time and goes through the slides and the language choice to the home tabs. */
+export async function startAtHome(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("tab").first().waitFor();
+}
+
+/** The title of the screen on top; the screens below it in a stack stay in the page, hidden. */
+export function shownTitle(page: Page, title: string) {
+  return page.getByRole("heading", { name: title, exact: true }).filter({ visible: true });
+}
