@@ -65,8 +65,22 @@ export function releaseSettings(env: BuildEnv): ReleaseSettings {
   return settings;
 }
 
+/**
+ * The simulated Android device (permission prompts as page dialogs, a panel of test beacons) is
+ * for development builds: a published build must ask the real device and scan real beacons.
+ */
+function refuseSimulatedDevice(env: BuildEnv): void {
+  if (env.EXPO_PUBLIC_SIMULATED_DEVICE === "1" && env.APP_VARIANT !== DEVELOPMENT_VARIANT) {
+    throw new BuildSettingsError(
+      "EXPO_PUBLIC_SIMULATED_DEVICE is for development builds only. Leave it out of a published " +
+        `build, or set APP_VARIANT=${DEVELOPMENT_VARIANT} for a development build.`,
+    );
+  }
+}
+
 /** The app config that a build with the environment `env` gets. */
 export function appConfig(env: BuildEnv): ExpoConfig {
+  refuseSimulatedDevice(env);
   // The Google Maps key of the Android map goes into the manifest, also from the environment.
   const googleMapsApiKey = env.GOOGLE_MAPS_API_KEY ?? "";
   // The web map's tile address template; empty draws the map on a plain background.

@@ -3,7 +3,7 @@ import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
 import { promisify } from "node:util";
-import { developmentValues, releaseSettings, type ReleaseSettings } from "../app.config";
+import { appConfig, developmentValues, releaseSettings, type ReleaseSettings } from "../app.config";
 import { bundledAppConfig, exportWeb, inlinedAppConfig, staleReason } from "./webBuild";
 
 const ROOT = path.resolve(__dirname, "..");
@@ -61,6 +61,18 @@ describe("release settings of a build", () => {
       guideUuid: developmentValues().GUIDE_UUID!,
       jwtToken: DEV_TOKEN,
     });
+  });
+});
+
+describe("simulated device", () => {
+  const simulated = { ...publishing, EXPO_PUBLIC_SIMULATED_DEVICE: "1" };
+
+  it("is refused in a publishing build", () => {
+    expect(() => appConfig(simulated)).toThrow(/EXPO_PUBLIC_SIMULATED_DEVICE is for development/);
+  });
+
+  it("is taken in a development build", () => {
+    expect(appConfig({ ...simulated, APP_VARIANT: "development" }).name).toBe("Kavelon");
   });
 });
 
