@@ -71,6 +71,8 @@ describe("web files in Chromium", () => {
     site = await startStaticServer({ root: folder, host: "127.0.0.1" });
     packages = await startPackageServer({
       "guide.zip": goodPackage,
+      // Compressed in transfer it grows a little, so its announced length exceeds its bytes.
+      "incompressible.zip": zipSync({ "clip.mp4": [clip, { level: 0 }] }),
       ...unsafePackages,
       ...corruptPackages,
     });
@@ -277,6 +279,37 @@ describe("web files in Chromium", () => {
       outcomes.map(([, left]) => left),
       [false, false],
     );
+  });
+
+  it("downloads a package served compressed from another origin; a stalled one fails", async () => {
+    const outcomes = await run(
+      async ({ files, zip }, { base, dir }) => {
+        const compressed = await files
+          .download(`${base}/gzip/incompressible.zip`, `${dir}gzip.zip`, () => undefined, {
+            stallTimeoutMs: 30_000,
+          })
+          .then(async () => {
+            await zip.unzip(`${dir}gzip.zip`, `${dir}gzipData`);
+            return (await files.listDirectory(`${dir}gzipData`)).sort();
+          });
+        const stalled = await files
+          .download(`${base}/stall/guide.zip`, `${dir}stalled.zip`, () => undefined, {
+            stallTimeoutMs: 300,
+          })
+          .then(
+            () => "downloaded",
+            (e: Error) => e.message,
+          );
+        const left = await files.exists(`${dir}stalled.zip`);
+        await files.remove(`${dir}gzip.zip`);
+        await files.remove(`${dir}gzipData`);
+        return { compressed, stalled, left };
+      },
+      { base: packages.url, dir },
+    );
+    assert.deepEqual(outcomes.compressed, ["clip.mp4"]);
+    assert.match(outcomes.stalled, /no data for 300 ms/);
+    assert.equal(outcomes.left, false);
   });
 
   it("keeps the files over a reload and starts without the server", async () => {

@@ -1,5 +1,5 @@
 import * as http from "node:http";
-import { deflateSync } from "node:zlib";
+import { deflateSync, gzipSync } from "node:zlib";
 import { crc32 } from "../../src/platform/zip/crc32";
 
 /** A valid PNG of the given size, all one colour, so a browser can decode and measure it. */
@@ -47,32 +47,40 @@ export interface PackageServer {
 /**
  * Serves packages on loopback the way a release service does (any origin may fetch them):
  * `/<name>` whole, in `pieces` parts a few milliseconds apart so progress shows; `/cut/<name>`
- * announces the whole length and breaks off halfway; anything unknown is a 404.
+ * announces the whole length and breaks off halfway; `/gzip/<name>` sends it compressed, its
+ * length the compressed one, as a CDN does, without exposing the coding to other origins;
+ * `/stall/<name>` sends half and then nothing, keeping the connection open. Anything unknown
+ * is a 404.
  */
 export function startPackageServer(
   packages: Record<string, Uint8Array>,
   pieces = 8,
 ): Promise<PackageServer> {
   const server = http.createServer((request, response) => {
-    const cut = request.url?.startsWith("/cut/") ?? false;
-    const body = packages[(request.url ?? "").replace(/^\/(cut\/)?/, "")];
+    const [, mode = "", name = ""] =
+      /^\/(?:(cut|gzip|stall)\/)?(.*)$/.exec(request.url ?? "") ?? [];
+    const original = packages[name];
     const headers = { "Access-Control-Allow-Origin": "*", "Cache-Control": "no-store" };
-    if (body === undefined) {
+    if (original === undefined) {
       response.writeHead(404, headers).end("not found");
       return;
     }
+    const body = mode === "gzip" ? gzipSync(original) : original;
     response.writeHead(200, {
       ...headers,
       "Content-Type": "application/zip",
       "Content-Length": body.length,
+      ...(mode === "gzip" ? { "Content-Encoding": "gzip" } : {}),
     });
     const size = Math.ceil(body.length / pieces);
     let sent = 0;
     const next = () => {
-      if (cut && sent >= body.length / 2) {
+      if (mode === "cut" && sent >= body.length / 2) {
         response.destroy();
         return;
       }
+      // Stalled: the connection stays open until the server closes.
+      if (mode === "stall" && sent >= body.length / 2) return;
       if (sent >= body.length) {
         response.end();
         return;
