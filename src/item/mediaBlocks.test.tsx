@@ -104,7 +104,7 @@ describe("documents and videos", () => {
 });
 
 describe("audio rows", () => {
-  it("numbers one player per entry and names the item as their description", () => {
+  it("numbers one player per entry and names the item as their description", async () => {
     const item: Item = {
       title: "${MODEL}",
       audio: [{ filepath: "${LEAFLET_FILE}", caption: "${LEAFLET}" }, { filepath: "" }, {}],
@@ -122,6 +122,7 @@ describe("audio rows", () => {
     show(<AudioFiles data={item} language={language} />);
     expect(screen.getByText("LISTEN")).toBeTruthy();
     expect(screen.getAllByLabelText(/^Play/)).toHaveLength(3);
+    await waitFor(() => expect(useStore.getState().isPlayerInitialized).toBe(true));
   });
 });
 
