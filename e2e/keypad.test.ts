@@ -37,7 +37,8 @@ test("clicked keys open an item; a code carried by nothing shows the not-found m
   await page.screenshot({ path: path.resolve(__dirname, ".out/keypad-not-found.png") });
   await key("Backspace").click();
   await page.getByText(NOT_FOUND).waitFor({ state: "detached" });
-  for (const _ of ["9", "9"]) await key("Backspace").click();
+  await key("Backspace").click();
+  await key("Backspace").click();
   assert.equal(await key("Backspace").count(), 0);
 
   for (const digit of ["1", "0", "1"]) await key(digit).click();
