@@ -41,7 +41,7 @@ export function ListOfItems({ route }: ListOfItemsProps) {
     <View style={styles.screen}>
       <RouteHeader
         title={getText(title, language)}
-        params={listItems}
+        params={Array.isArray(listItems) ? listItems : undefined}
         showMap={hasMap(data?.layout)}
         mapNavigationRoute={LIST_OF_ITEMS_MAP_VIEW}
       />

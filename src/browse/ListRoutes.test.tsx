@@ -11,7 +11,8 @@ const language = {
   ITEM_B: "Fish market",
   ITEM_C: "Customs house",
   LONG: long,
-  SHORT: "<p>Fresh <b>fish</b> every morning</p>",
+  // 88 characters to read inside 20 of markup: shown whole, since tags go before counting.
+  SHORT: `<p>Fresh <b>fish</b> every morning${".".repeat(64)}</p><br/>`,
   ROUTE: "Harbour walk",
   ICON: "media/icon.png",
   COVER: "media/cover.jpg",
@@ -74,7 +75,7 @@ describe("the list tab", () => {
 
   it("a LIST_TEXT card shows the short description without markup, the title in capitals", async () => {
     await renderListTab(...listGuide({ listLayout: "LIST_TEXT" }), language);
-    expect(screen.getByText("Fresh fish every morning")).toBeVisible();
+    expect(screen.getByText(`Fresh fish every morning${".".repeat(64)}`)).toBeVisible();
     expect(screen.getByText("FISH MARKET")).toBeVisible();
   });
 
@@ -143,6 +144,18 @@ describe("the list tab", () => {
       type: "ITEM",
       position: 2,
     });
+  });
+
+  it("a nested list whose references are not a list opens empty, with its header", async () => {
+    const [guide, component] = listGuide({ listLayout: "GRID" });
+    const nested = guide.lists?.[1];
+    if (nested) nested.items = "B, A" as never;
+    await renderListTab(guide, component, language);
+    await press("Harbour");
+    expect(listStack()).toEqual(["ListMain", "ListOfItems"]);
+    expect(screen.queryByRole("button", { name: "Lighthouse" })).toBeNull();
+    await press("Map");
+    expect(listStack().at(-1)).toBe("ListOfItems");
   });
 
   it("the nested list's map button opens the map with the pins in the guide's order", async () => {

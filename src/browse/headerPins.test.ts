@@ -34,6 +34,10 @@ describe("map pins", () => {
   ])("%s", (_case, entries, codes) => {
     expect(buildPins(entries, items, "T").map((pin) => pin.code)).toEqual(codes);
   });
+
+  it("a guide whose items are not a list gives no pins", () => {
+    expect(buildPins([{ itemCode: "A" }], { A: items[0] } as never, "T")).toEqual([]);
+  });
 });
 
 describe("the header's title", () => {

@@ -18,7 +18,7 @@ export function buildPins(
     entries.map((entry) => entry?.itemCode).filter((code) => code !== undefined),
   );
   const pins: Pin[] = [];
-  for (const item of items ?? []) {
+  for (const item of Array.isArray(items) ? items : []) {
     if (!item || item.code === undefined || !wanted.has(item.code)) continue;
     const lat = item.spatialInfo?.latitude;
     const lon = item.spatialInfo?.longitude;
