@@ -117,6 +117,12 @@ describe("web export", () => {
       expect(staleReason(dir, env)).toBeUndefined();
       const other = builds[1 - index]!.env;
       expect(staleReason(dir, other)).toBe("the web build holds other settings");
+      // A publishing build carries none of the simulated device's code.
+      const bundles = fs.readdirSync(path.join(dir, "_expo/static/js/web"));
+      for (const bundle of bundles) {
+        const code = fs.readFileSync(path.join(dir, "_expo/static/js/web", bundle), "utf8");
+        expect(code).not.toMatch(/Simulated Android|Test beacon/);
+      }
     }
   }, 240_000);
 
