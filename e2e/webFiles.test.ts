@@ -281,6 +281,18 @@ describe("web files in Chromium", () => {
     );
   });
 
+  it("writes a text file over an older one, and tells the space left", async () => {
+    const result = await run(async ({ files }, dir) => {
+      await files.writeText(`${dir}marker.txt`, "a longer first text");
+      await files.writeText(`${dir}marker.txt`, "second");
+      const text = await files.readText(`${dir}marker.txt`);
+      await files.remove(`${dir}marker.txt`);
+      return { text, free: await files.freeSpace() };
+    }, dir);
+    assert.equal(result.text, "second");
+    assert.ok(typeof result.free === "number" && result.free > 0, `free space ${result.free}`);
+  });
+
   it("downloads a package served compressed from another origin; a stalled one fails", async () => {
     const outcomes = await run(
       async ({ files, zip }, { base, dir }) => {
