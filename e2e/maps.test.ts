@@ -21,7 +21,11 @@ async function startAtHome(page: Page): Promise<void> {
   await page.getByText("Welcome to Kavelon").waitFor({ timeout: 60_000 });
   await page.getByRole("button", { name: "Ok, got it" }).click();
   await page.getByText("Select language").waitFor();
+  // Picked, not only left at the first: only a pick is kept for the next start.
+  await page.getByRole("combobox").click();
+  await page.getByRole("menuitem", { name: "English" }).click();
   await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("tab", { name: "Walks" }).waitFor();
 }
 
 // Screens below the top of a stack stay in the page, hidden.
@@ -120,6 +124,23 @@ test("the map of a route opens on the stop first in the guide, and the panel ope
   await shown(page.getByText("The Old Harbour")).waitFor();
   await page.screenshot({ path: shot("maps-route-stop") });
   await page.close();
+});
+
+test("a map opens offline when the app was last online before any map was opened", async () => {
+  const context = await setup.browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  const mapCode = page.waitForResponse((response) => response.url().includes("/LeafletMapView-"), {
+    timeout: 60_000,
+  });
+  await startAtHome(page);
+  // The map code comes on its own a while after the start, and the service worker keeps it.
+  await mapCode;
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole("tab", { name: "Explore the town" }).click();
+  await openMap(page, page.getByText("Along the harbour"));
+  assert.equal(await markers(page).count(), 5);
+  await context.close();
 });
 
 test("Leaflet is not in the start-up bundle", () => {
