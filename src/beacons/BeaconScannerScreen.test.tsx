@@ -106,6 +106,14 @@ describe("BeaconScannerScreen", () => {
     },
   );
 
+  it("shows the permission message when the grant state cannot be read, with a warning", async () => {
+    testDevice.failing = "BLUETOOTH_SCAN";
+    renderTab(BeaconScanner);
+    expect(await screen.findByText("Enable Location Services")).toBeTruthy();
+    expect(loggedLines).toEqual([expect.stringMatching(/^warning: querying/)]);
+    expect(scannerCalls).toEqual([]);
+  });
+
   it("stops scanning when the view goes", async () => {
     renderTab(BeaconScanner);
     await screen.findByText("Scanning");
