@@ -93,6 +93,11 @@ describe("inlined app config", () => {
 });
 
 const run = promisify(execFile);
+/** The entry bundle that the build's index.html loads. */
+const entryBundle = (dir: string) =>
+  /src="([^"]*\/index-[0-9a-f]+\.js)"/.exec(
+    fs.readFileSync(path.join(dir, "index.html"), "utf8"),
+  )?.[1];
 
 describe("web export", () => {
   const made: string[] = [];
@@ -124,6 +129,10 @@ describe("web export", () => {
         expect(code).not.toMatch(/Simulated Android|Test beacon/);
       }
     }
+    // The bundle's name follows its content, so a browser never keeps the other build's bundle.
+    const [first, second] = builds.map(({ dir }) => entryBundle(dir));
+    expect(first).toBeDefined();
+    expect(second).not.toBe(first);
   }, 240_000);
 
   it.each([
