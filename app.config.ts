@@ -13,7 +13,7 @@ import type { ExpoConfig } from "expo/config";
 export const DEVELOPMENT_VARIANT = "development";
 
 /** The release-service settings, by their name in the app, and the variable each comes from. */
-export const RELEASE_VARIABLES = {
+const RELEASE_VARIABLES = {
   apiUrl: "API_URL",
   tenantId: "TENANT_ID",
   guideUuid: "GUIDE_UUID",
@@ -26,7 +26,7 @@ export type ReleaseSettings = Record<keyof typeof RELEASE_VARIABLES, string>;
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 /** A build that cannot go on with the settings it was given; the message never holds a value. */
-export class BuildSettingsError extends Error {}
+class BuildSettingsError extends Error {}
 
 /** The development values of .env.example, which match the local release service. */
 export function developmentValues(): Record<string, string> {

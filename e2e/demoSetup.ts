@@ -9,6 +9,7 @@ import { addRelease } from "../tools/guidePackage/releases";
 import { startReleaseService, type ReleaseService } from "../tools/releaseService";
 import { listen } from "../tools/listen";
 import { startStaticServer, type StaticServer } from "../tools/staticServer";
+import { builtReleasePort } from "../tools/webBuild";
 import { launchBrowser } from "./browser";
 
 export interface DemoSetup {
@@ -22,6 +23,13 @@ export interface DemoSetup {
   /** Starts the release service again, with the releases published so far. */
   restartReleases(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** The release service's port that the web build in dist/ was made for (see e2e/prepare.ts). */
+export function releasePortOfBuild(): number {
+  const port = builtReleasePort();
+  if (port === undefined) throw new Error("No web build in dist/: `npm run e2e` makes one first.");
+  return port;
 }
 
 const SLOW_CHUNK_BYTES = 64 * 1024;
@@ -58,11 +66,13 @@ function startSlowPassThrough(target: () => string | undefined): Promise<Release
     forwarded.on("error", () => response.destroy());
     request.pipe(forwarded);
   });
-  return listen(server, DEV_RELEASE_SETTINGS.host, DEV_RELEASE_SETTINGS.port);
+  return listen(server, DEV_RELEASE_SETTINGS.host, releasePortOfBuild());
 }
 
 async function startReleases(dataDir: string, slowDownloads: boolean): Promise<ReleaseService> {
-  if (!slowDownloads) return startReleaseService({ ...DEV_RELEASE_SETTINGS, dataDir });
+  if (!slowDownloads) {
+    return startReleaseService({ ...DEV_RELEASE_SETTINGS, dataDir, port: releasePortOfBuild() });
+  }
   const upstream: { url?: string } = {};
   const front = await startSlowPassThrough(() => upstream.url);
   const service = await startReleaseService({

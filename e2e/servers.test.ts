@@ -7,6 +7,7 @@ import * as path from "node:path";
 import type { Browser } from "playwright-core";
 import { DEV_RELEASE_SETTINGS } from "../tools/devSettings";
 import { launchBrowser } from "./browser";
+import { releasePortOfBuild } from "./demoSetup";
 
 // `npm start` as a visitor's developer runs it: its two servers must answer the web app, from
 // the release request (a cross-origin request with custom headers) to the package download.
@@ -24,7 +25,12 @@ interface Started {
 function start(args: string[] = []): Promise<Started> {
   const child = spawn(process.execPath, ["--import", "tsx", "tools/start.ts", ...args], {
     cwd: ROOT,
-    env: { ...process.env, RELEASE_DATA_DIR: dataDir, WEB_PORT: "0" },
+    env: {
+      ...process.env,
+      RELEASE_DATA_DIR: dataDir,
+      RELEASE_PORT: String(releasePortOfBuild()),
+      WEB_PORT: "0",
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
@@ -63,7 +69,7 @@ function stop({ child }: Started): Promise<number | null> {
   });
 }
 
-const serviceUrl = `http://${DEV_RELEASE_SETTINGS.host}:${DEV_RELEASE_SETTINGS.port}`;
+const serviceUrl = `http://${DEV_RELEASE_SETTINGS.host}:${releasePortOfBuild()}`;
 const latest = () =>
   fetch(`${serviceUrl}/gd/guides/${DEV_RELEASE_SETTINGS.guideId}/releases/latest`, {
     headers: {

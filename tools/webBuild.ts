@@ -7,7 +7,7 @@ import { buildWebManifest } from "./webManifest";
 import { buildWebWorkers } from "./webWorkers";
 
 const ROOT = path.resolve(__dirname, "..");
-export const DIST = path.join(ROOT, "dist");
+const DIST = path.join(ROOT, "dist");
 // What a web build is made from; a change to any of them after the build makes it stale.
 const SOURCES = [
   "src",
@@ -21,7 +21,7 @@ const SOURCES = [
 ];
 
 /** The environment of a development build: the local release service's settings, asked for as such. */
-export function developmentEnv(env: BuildEnv = process.env): BuildEnv {
+function developmentEnv(env: BuildEnv = process.env): BuildEnv {
   return { ...env, ...developmentValues(), APP_VARIANT: DEVELOPMENT_VARIANT };
 }
 
@@ -93,6 +93,14 @@ export function bundledAppConfig(outputDir: string): { extra?: unknown } | undef
     if (config) return config;
   }
   return undefined;
+}
+
+/** The port of the release service that the web build in `outputDir` talks to. */
+export function builtReleasePort(outputDir: string = DIST): number | undefined {
+  const { apiUrl } = (bundledAppConfig(outputDir)?.extra ?? {}) as { apiUrl?: unknown };
+  if (typeof apiUrl !== "string" || !URL.canParse(apiUrl)) return undefined;
+  const url = new URL(apiUrl);
+  return Number(url.port || (url.protocol === "https:" ? 443 : 80));
 }
 
 function newestChange(entry: string): number {
