@@ -5,6 +5,7 @@ import {
   memorySource,
   type Files,
 } from "../testing/guideFixture";
+import { buildGuideIndex, findByCode } from "../../src/content/guideIndex";
 import { checkGuide, type Finding } from "./check";
 
 const check = (files: Files) => checkGuide(memorySource(files));
@@ -231,5 +232,38 @@ describe("guide check", () => {
     expect(check({ "dulvo-guide.json": "{ not json" })).toEqual([
       expect.objectContaining({ severity: "error", rule: "guide-file" }),
     ]);
+  });
+
+  it("reports exactly the references the app's index resolves to nothing", () => {
+    // A route, a page, an item and a list by code, a code nothing has, and a number.
+    const codes: unknown[] = ["500", "300", "100", "200", "999", 100];
+    const guide = makeGuide();
+    guide.components = [
+      {
+        id: 1,
+        type: "LIST",
+        title: "${LIST}",
+        objectRefs: codes.map((code) => ({ code })) as never,
+      },
+    ];
+    const [list] = guide.lists ?? [];
+    if (list) list.items = codes.map((code, position) => ({ code, position })) as never;
+    const unresolved = check(makeFiles(guide))
+      .filter((finding) => finding.rule === "unresolved-reference")
+      .map((finding) => finding.where);
+
+    const index = buildGuideIndex(guide);
+    const onTabs = codes.flatMap((code, i) =>
+      findByCode(code, index) ? [] : [`components[0].objectRefs[${i}].code`],
+    );
+    // Nested lists show items, pages and lists, never routes.
+    const inLists = codes.flatMap((code, i) =>
+      findByCode(code, index, ["item", "page", "list"]) ? [] : [`lists[0].items[${i}].code`],
+    );
+    expect(onTabs).toEqual([
+      "components[0].objectRefs[4].code",
+      "components[0].objectRefs[5].code",
+    ]);
+    expect(unresolved).toEqual([...onTabs, ...inLists]);
   });
 });
