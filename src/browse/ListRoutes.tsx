@@ -16,6 +16,7 @@ import {
   type ListStackParamList,
 } from "./routes";
 import { RoutesList } from "./RoutesList";
+import { guardedScreen } from "@/app/ScreenErrorBoundary";
 
 const Stack = createNativeStackNavigator<ListStackParamList>();
 
@@ -24,6 +25,7 @@ export function ListRoutes({ route }: TabRootProps<ComponentParams>) {
   return (
     <Stack.Navigator
       initialRouteName={LIST_MAIN}
+      screenLayout={guardedScreen}
       screenOptions={{ headerShown: false, animation: "slide_from_right", animationDuration: 250 }}
     >
       <Stack.Screen name={LIST_MAIN} component={ListsHome} initialParams={route.params} />

@@ -5,6 +5,7 @@ import { LIST_OF_ITEMS, LIST_SINGLE } from "@/browse/routes";
 import { SingleItem } from "@/item/SingleItem";
 import { Keypad } from "./Keypad";
 import { KEYPAD_MAIN, KEYPAD_SINGLE_ITEM, type KeypadStackParamList } from "./routes";
+import { guardedScreen } from "@/app/ScreenErrorBoundary";
 
 const Stack = createNativeStackNavigator<KeypadStackParamList>();
 
@@ -14,7 +15,11 @@ const Stack = createNativeStackNavigator<KeypadStackParamList>();
  */
 export function KeypadRoutes({ route }: TabRootProps<ComponentParams>) {
   return (
-    <Stack.Navigator initialRouteName={KEYPAD_MAIN} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={KEYPAD_MAIN}
+      screenOptions={{ headerShown: false }}
+      screenLayout={guardedScreen}
+    >
       <Stack.Screen name={KEYPAD_MAIN} component={Keypad} initialParams={route.params} />
       <Stack.Screen name={KEYPAD_SINGLE_ITEM} component={SingleItem} />
       <Stack.Screen name={LIST_OF_ITEMS} component={ListOfItems} />
