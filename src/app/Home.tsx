@@ -13,13 +13,16 @@ import { palette } from "@/content/theme";
 import { SingleItem } from "@/item/SingleItem";
 import { KeypadRoutes } from "@/keypad/KeypadRoutes";
 import { SettingsRoutes } from "@/settings/SettingsRoutes";
+import { windowSize } from "@/platform/window";
 import { buildTabs, type TabRecord } from "./homeTabs";
 import type { ComponentParams, SingleItemParams, TabRootProps } from "./params";
 import { navigateTo, useRefuseRemoval } from "./navigation";
 import { RootNavigatorReady } from "./rootReady";
 import { CHECKING_FOR_UPDATES } from "./routes";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
+import { TabButton } from "./TabButton";
 import { TabIcon } from "./TabIcon";
+import { TabLabel } from "./TabLabel";
 
 type TabRoot<Params> = (props: TabRootProps<Params>) => ReactElement | null;
 
@@ -41,6 +44,17 @@ const defaultTabScreens: TabScreens = {
 };
 
 const Tab = createBottomTabNavigator();
+
+// The tab bar's measures: 60 high with a 3 wide top border, 8 above the icons and 5 below the
+// labels; what the 24 high icon leaves is the labels' room.
+const BAR_HEIGHT = 60;
+const BAR_BORDER = 3;
+const BAR_PADDING_TOP = 8;
+const BAR_PADDING_BOTTOM = 5;
+const ICON_BOX = 24;
+const LABEL_BOX_HEIGHT = BAR_HEIGHT - BAR_BORDER - BAR_PADDING_TOP - BAR_PADDING_BOTTOM - ICON_BOX;
+// Little room at the sides, so long labels keep most of the tab's width.
+const ITEM_SIDE_PADDING = 2;
 
 /**
  * Renders a tab's screens only while the tab is shown. Leaving a tab unmounts them, which also
@@ -98,21 +112,21 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
     tabBarLabelPosition: "below-icon",
     tabBarActiveTintColor: focusColor,
     tabBarInactiveTintColor: palette.inactive,
-    tabBarLabelStyle: { fontSize: 10, fontWeight: "bold" },
     // The bar's own padding spaces the icon from the top and the label from the bottom; the
     // items add none, and the icon's box is the picture's size.
-    tabBarItemStyle: { paddingTop: 0, paddingBottom: 0, justifyContent: "space-between" },
-    tabBarIconStyle: { height: 24 },
+    tabBarItemStyle: { paddingHorizontal: ITEM_SIDE_PADDING },
+    tabBarButton: TabButton,
+    tabBarIconStyle: { height: ICON_BOX },
     // Lies over the screens; they keep clear of it with the tab bar height. The system's
     // bottom inset (gesture bar) is added below the bar's own 60.
     tabBarStyle: hideMenu
       ? { display: "none" }
       : {
           position: "absolute",
-          height: 60 + insets.bottom,
-          paddingTop: 8,
-          paddingBottom: 5 + insets.bottom,
-          borderTopWidth: 3,
+          height: BAR_HEIGHT + insets.bottom,
+          paddingTop: BAR_PADDING_TOP,
+          paddingBottom: BAR_PADDING_BOTTOM + insets.bottom,
+          borderTopWidth: BAR_BORDER,
           borderTopColor: palette.placeholder,
           backgroundColor: palette.tabBarBackground,
         },
@@ -134,7 +148,14 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
           component={tabScreens[tab.screen] as ComponentType}
           initialParams={tab.params && { ...tab.params }}
           options={{
-            tabBarLabel: tab.label,
+            tabBarLabel: ({ color }) => (
+              <TabLabel
+                label={tab.label}
+                color={color}
+                boxWidth={windowSize.width / built.tabs.length - 2 * ITEM_SIDE_PADDING}
+                boxHeight={LABEL_BOX_HEIGHT}
+              />
+            ),
             tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ color }) => <TabIcon icon={tab.icon} color={color} />,
           }}

@@ -1,0 +1,16 @@
+import { StyleSheet } from "react-native";
+import type { BottomTabBarButtonProps } from "@react-navigation/bottom-tabs";
+import { PlatformPressable } from "@react-navigation/elements";
+
+/**
+ * A tab of the bar: the navigator's own button without the padding it adds, so that the bar's
+ * padding alone spaces the icon from the top and the label from the bottom, and the label has
+ * the tab's whole width.
+ */
+export function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, styles.button]} />;
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 0, justifyContent: "space-between" },
+});
