@@ -1,4 +1,3 @@
-import { Ionicons } from "@expo/vector-icons";
 import { StatusBar } from "expo-status-bar";
 import { useState } from "react";
 import { Image, Modal, Pressable, StyleSheet, View } from "react-native";
@@ -7,6 +6,7 @@ import { Pager } from "@/content/Pager";
 import { useFilePath, useLanguage } from "@/content/store";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
+import { CloseButton } from "./CloseButton";
 import { BeforeAfter } from "./BeforeAfter";
 import { carouselContent, carouselHeight, dotIndexAt, type CarouselContent } from "./carousel";
 import { FULL_SCREEN_PICTURE_HEIGHT, ModalGallery, fullScreenStyles } from "./ModalGallery";
@@ -115,14 +115,7 @@ function FullScreenPictures(props: FullScreenPicturesProps) {
       {shownPicture !== null && <StatusBar style="dark" />}
       <View style={styles.fullScreen}>
         <View style={styles.topRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={close}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={20} color="black" />
-          </Pressable>
+          <CloseButton onPress={close} />
         </View>
         {gallery.length > 0 ? (
           <ModalGallery
@@ -160,13 +153,5 @@ const styles = StyleSheet.create({
   dotsOverStrip: { position: "absolute", bottom: 4, left: 0, right: 0 },
   fullScreen: { flex: 1, backgroundColor: "#000" },
   topRow: { flexDirection: "row", justifyContent: "flex-end", padding: 10 },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: "white",
-    alignItems: "center",
-    justifyContent: "center",
-  },
   dotsBelowStrip: { marginTop: 8 },
 });

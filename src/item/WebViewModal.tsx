@@ -1,0 +1,91 @@
+import { StatusBar } from "expo-status-bar";
+import { useEffect, useState } from "react";
+import { Modal, StyleSheet, Text, View } from "react-native";
+import { files } from "@/platform/files";
+import { log } from "@/platform/log";
+import { HtmlView } from "@/platform/webview";
+import { windowSize } from "@/platform/window";
+import { CloseButton } from "./CloseButton";
+import { openOutside } from "./openOutside";
+
+/** What the viewer shows; present while it is open. */
+export interface WebViewRecord {
+  /** Full path of the HTML file. */
+  html: string;
+  /** The content folder. */
+  filePath: string;
+  /** Caption at the top of the viewer. */
+  title: string;
+}
+
+interface WebViewModalProps {
+  openWebViewModal: WebViewRecord | null;
+  setOpenWebViewModal(record: WebViewRecord | null): void;
+}
+
+/**
+ * A full-screen viewer of an HTML file of the package, with its title and a close button; back
+ * and Escape close it too. The text read last stays until the viewer goes away with its page.
+ */
+export function WebViewModal({ openWebViewModal, setOpenWebViewModal }: WebViewModalProps) {
+  const [text, setText] = useState<string | null>(null);
+  const path = openWebViewModal?.html;
+
+  useEffect(() => {
+    if (!path) return;
+    let current = true;
+    files.readText(path).then(
+      (read) => current && setText(read),
+      (error: unknown) => {
+        log.error("error read", error);
+        if (current) setText(null);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [openWebViewModal, path]);
+
+  // Leaving the page closes the viewer with it.
+  useEffect(() => () => setOpenWebViewModal(null), [setOpenWebViewModal]);
+
+  const close = () => setOpenWebViewModal(null);
+  const visible = openWebViewModal !== null;
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={close} statusBarTranslucent>
+      {visible && <StatusBar style="light" />}
+      <View style={styles.viewer}>
+        <View style={styles.topRow}>
+          <Text style={styles.title} numberOfLines={1}>
+            {openWebViewModal?.title ?? ""}
+          </Text>
+          <CloseButton onPress={close} />
+        </View>
+        {path && text ? (
+          <View style={styles.content}>
+            <HtmlView
+              html={text}
+              width={windowSize.width}
+              onOpenLink={openOutside}
+              applet
+              accessibilityLabel={openWebViewModal?.title || "Web content"}
+            />
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1, backgroundColor: "#fff" },
+  topRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    padding: 10,
+  },
+  title: { flex: 1, fontSize: 16, marginRight: 10 },
+  // Content taller than the space left is cut off: the viewer does not scroll.
+  content: { flex: 1, overflow: "hidden" },
+});
