@@ -62,6 +62,9 @@ before(async () => {
 
 after(() => setup?.close());
 
+/** Lets a fade or a page turn finish before a screenshot. */
+const settle = () => page.waitForTimeout(500);
+
 type ProbeResults = Record<string, string>;
 
 async function probeResults(frame: Page | Frame): Promise<ProbeResults> {
@@ -78,12 +81,104 @@ function assertAllBlocked(results: ProbeResults): void {
   assert.doesNotMatch(results.guideFile ?? "", /navigationMenu/);
 }
 
-test("a page tab shows its cover, code and HTML text", async () => {
-  await page.getByRole("tab", { name: "Kavelon" }).click();
-  const text = page.frameLocator('iframe[title="About Kavelon"]').locator("body");
-  await text.getByText("Kavelon").first().waitFor();
-  await page.getByText("#307").waitFor();
-  await shot("page-tab");
+test("a page from a list shows its cover, code and HTML text", async () => {
+  await page.getByRole("tab", { name: "Explore the town" }).click();
+  await page.getByRole("button", { name: "Practical information" }).first().click();
+  await page.getByRole("button", { name: "Getting to Kavelon" }).first().click();
+  const text = page.frameLocator('iframe[title="Getting to Kavelon"]').locator("body");
+  await text.getByText("By ferry").first().waitFor();
+  await page.getByText("#303").waitFor();
+  await shot("page");
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+});
+
+test("a route walked with previous and next, in one screen", async () => {
+  await page.getByRole("tab", { name: "Walks" }).click();
+  await page.getByRole("button", { name: "The harbour walk" }).first().click();
+  await page.getByRole("button", { name: "The Old Harbour" }).first().click();
+  await page.getByText("1 of 5").waitFor();
+  await page.getByLabel("Picture 2 of 2").waitFor();
+  await shot("route-first");
+
+  await page.getByRole("button", { name: "Previous stop" }).click();
+  await page.getByText("1 of 5").waitFor();
+  await page.getByRole("button", { name: "Next stop" }).click();
+  await page.getByText("2 of 5").waitFor();
+  await page.getByRole("heading", { name: "Morning Fish Market" }).waitFor();
+  // This stop has no gallery: its cover shows, not the first stop's pictures.
+  assert.equal(await page.getByLabel("Picture 2 of 2").count(), 0);
+  await shot("route-second");
+
+  for (const position of [3, 4, 5]) {
+    await page.getByRole("button", { name: "Next stop" }).click();
+    await page.getByText(`${position} of 5`).waitFor();
+  }
+  await page.getByRole("button", { name: "Next stop" }).click();
+  await page.getByText("5 of 5").waitFor();
+  await page.getByRole("heading", { name: "Kavelon Lighthouse" }).waitFor();
+  await shot("route-last");
+});
+
+test("an item with every block: before/after, description, location, contact, social, applet", async () => {
+  // Still on the lighthouse, the last stop of the walk.
+  const toggle = page.getByRole("switch", { name: "Show the after picture" });
+  await toggle.click();
+  await page.getByRole("switch", { name: "Show the before picture" }).waitFor();
+  await page.getByText("Location").waitFor();
+  await page.getByRole("link", { name: "Mobile" }).waitFor();
+  await page.getByRole("link", { name: "Tripadvisor" }).waitFor();
+  await page.getByRole("heading", { name: "Follow us" }).scrollIntoViewIfNeeded();
+  await shot("item-blocks");
+
+  await page.getByRole("button", { name: "How far can the light be seen?" }).click();
+  const applet = page.frameLocator('iframe[title="How far can the light be seen?"]');
+  await applet.getByText(/Visible from \d/).waitFor();
+  await settle();
+  await shot("applet");
+  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close" }).waitFor({ state: "detached" });
+});
+
+test("an applet that tries to get out of its frame is held in it", async () => {
+  const appAddress = page.url();
+  await page.getByRole("button", { name: "Probe the app" }).click();
+  await page.locator('iframe[title="Probe the app"]').waitFor();
+  const frame = await (
+    await page.locator('iframe[title="Probe the app"]').elementHandle()
+  )?.contentFrame();
+  assert.ok(frame);
+  const results = await probeResults(frame);
+  assertAllBlocked(results);
+  assert.match(results.topWindow ?? "", /^blocked/);
+  assert.equal(page.url(), appAddress);
+  await settle();
+  await shot("probe");
+  await page.keyboard.press("Escape");
+  await page.getByRole("button", { name: "Close" }).waitFor({ state: "detached" });
+});
+
+test("the full-screen gallery opens from a picture, moves by keys and closes with Escape", async () => {
+  for (let position = 5; position > 1; position -= 1) {
+    await page.getByRole("button", { name: "Previous stop" }).click();
+  }
+  await page.getByText("1 of 5").waitFor();
+  await page.getByLabel("Picture 1 of 2").first().click();
+  const close = page.getByRole("button", { name: "Close" });
+  await close.waitFor();
+  // From the close button, the next stop of the keyboard is the strip.
+  await close.focus();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("ArrowRight");
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-label="Pictures"]')).some(
+      (strip) => strip.scrollLeft > 0,
+    ),
+  );
+  await settle();
+  await shot("full-screen");
+  await page.keyboard.press("Escape");
+  await close.waitFor({ state: "detached" });
 });
 
 test("a package page opened by its address runs sandboxed, away from the app's storage", async () => {
