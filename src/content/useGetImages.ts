@@ -37,8 +37,11 @@ export function galleryPaths(
   filePath: string,
   language: LanguageTable,
 ): string[] {
-  return (record.images ?? []).map(
-    (entry) => `${filePath}/${getMultilingualAsset(entry.filepath, language)}`,
+  const images: unknown = record.images;
+  if (!Array.isArray(images)) return [];
+  return images.map(
+    (entry: { filepath?: unknown } | null) =>
+      `${filePath}/${getMultilingualAsset(entry?.filepath, language)}`,
   );
 }
 
@@ -53,7 +56,7 @@ export function useGetImages(record: ImageRecord): ImageSet {
   // images. A record without images has none: the route bar hands the same page one stop after
   // another, and a stop without pictures must not show the previous stop's.
   useEffect(() => {
-    setGallery(images && images.length > 0 ? galleryPaths({ images }, filePath, language) : []);
+    setGallery(galleryPaths({ images }, filePath, language));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a language switch does not rebuild the gallery
   }, [images]);
 

@@ -47,7 +47,11 @@ export function GeogebraWidget({ data, language }: GeogebraWidgetProps) {
     );
   };
 
-  const entries = Array.isArray(data.widgetGeogebra) ? data.widgetGeogebra : [];
+  const entries = Array.isArray(data.widgetGeogebra)
+    ? data.widgetGeogebra.filter(
+        (entry): entry is WidgetEntry => typeof entry === "object" && entry !== null,
+      )
+    : [];
   return (
     <>
       {entries.length > 0 && (

@@ -26,7 +26,7 @@ export function RoutesProgressBottomBar({
   const navigation = useNavigation();
   const items = useDulvoData()?.items ?? [];
   const { headingColor, primaryColor } = useGetThemeColors();
-  const stops = data.allRoutes ?? [];
+  const stops = Array.isArray(data.allRoutes) ? data.allRoutes : [];
 
   // The same "RouteSingle" is on screen: it gets the stop's parameters in place of its own.
   const step = (direction: "previous" | "next") => {

@@ -154,6 +154,26 @@ describe("SingleItem", () => {
     expect(loggedLines.join("\n")).toContain("refused");
   });
 
+  it("draws a record whose fields have the wrong shapes, with what it can show", () => {
+    const broken = {
+      code: "A",
+      title: "T_A",
+      coverImage: "COVER",
+      images: "media/g1.jpg",
+      widgetBeforeAfter: { before: "BEFORE", after: null },
+      spatialInfo: { latitude: 37, longitude: null, staticImage: "media/map.png", placeName: 5 },
+      contactInfo: "info@kavelon.example",
+      socialLinks: [null, { type: 7, url: 8 }],
+      widgetGeogebra: [null, "APPLET"],
+      isRoute: true,
+      allRoutes: [null, { itemCode: "A" }],
+    } as unknown as SingleItemParams;
+    show(broken);
+    expect(screen.getByText("2 of 2")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Picture 1 of 1")).toBeOnTheScreen();
+    expect(screen.getAllByLabelText("Link")).toHaveLength(2);
+  });
+
   it("dials the one contact number given", async () => {
     show({
       code: "A",

@@ -64,12 +64,12 @@ export interface SocialAction {
 /** One icon per link in list order; a network without a brand glyph shows a plain link icon. */
 export function socialActions(links: SocialLink[] | null | undefined): SocialAction[] {
   if (!Array.isArray(links)) return [];
-  return links.map((link) => {
-    const brand = BRANDS[String(link.type ?? "").toUpperCase()];
+  return links.map((link: SocialLink | null) => {
+    const brand = BRANDS[String(link?.type ?? "").toUpperCase()];
     return {
       glyph: brand?.glyph ?? "link",
       label: brand?.name ?? "Link",
-      url: typeof link.url === "string" ? link.url : "",
+      url: typeof link?.url === "string" ? link.url : "",
     };
   });
 }

@@ -9,10 +9,9 @@ export function routePosition(code: string | undefined, stops: readonly Stop[]):
 }
 
 /** Route stops carry `itemCode`; the references of a list (opened from its map) carry `code`. */
-function stopCode(stop: Stop): string | undefined {
-  return "itemCode" in stop && typeof stop.itemCode === "string"
-    ? stop.itemCode
-    : (stop as ListEntryRef).code;
+function stopCode(stop: Stop | null | undefined): string | undefined {
+  if (typeof stop !== "object" || stop === null) return undefined;
+  return typeof stop.itemCode === "string" ? stop.itemCode : (stop as ListEntryRef).code;
 }
 
 /**
