@@ -99,3 +99,30 @@ test("back on the start-up screen returns to home, which shows the tabs once loa
   assert.match(new URL(page.url()).pathname, /^\/Home/);
   await page.close();
 });
+
+test("back from screens inside a tab goes up its stack, then to the first tab, never out", async () => {
+  const page = await start();
+  await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("tab", { name: "Explore the town" }).click();
+  await page.getByRole("button", { name: "The old town" }).click();
+  await page.waitForURL((url) => url.pathname === "/Home/HomeList-5/ListOfItems");
+  await page.getByRole("button", { name: "Agora Square" }).click();
+  await page.waitForURL((url) => url.pathname === "/Home/HomeList-5/ListSingle");
+  // The item's record stays in the app; the address only names the screen.
+  await assertNoParametersInAddresses(page);
+
+  await back(page, "/Home/HomeList-5/ListOfItems");
+  await page.getByRole("button", { name: "Agora Square" }).waitFor();
+  // Forward brings the item page back with its record.
+  await page.goForward();
+  await page.waitForURL((url) => url.pathname === "/Home/HomeList-5/ListSingle");
+  await page.getByText("Agora Square").first().waitFor();
+
+  await back(page, "/Home/HomeList-5/ListOfItems");
+  await back(page, "/Home/HomeList-5/ListMain");
+  await back(page, "/Home/HomeList-1");
+  await page.getByRole("tab", { name: "Walks", selected: true }).waitFor();
+  await back(page, "/Home/HomeList-1");
+  await page.close();
+});
