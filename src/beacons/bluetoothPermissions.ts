@@ -17,7 +17,7 @@ export const RATIONALES: Record<PermissionName, Rationale> = {
   BLUETOOTH_SCAN: rationale("Bluetooth Scan Permission", "Bluetooth Scan"),
 };
 
-export const NOT_GRANTED_ALERTS: Record<PermissionName, { title: string; message: string }> = {
+const NOT_GRANTED_ALERTS: Record<PermissionName, { title: string; message: string }> = {
   BLUETOOTH_CONNECT: {
     title: "Bluetooth connect permission not granted",
     message:
