@@ -9,6 +9,7 @@ import { startStaticServer, type StaticServer } from "../tools/staticServer";
 import { launchBrowser } from "./browser";
 import { noiseBytes, pngBytes, startPackageServer, type PackageServer } from "./webFiles/fixtures";
 import { writeTestPage } from "./webFiles/harness";
+import { withOverlappingEntries } from "../src/testing/packages";
 import type { TestPlatform } from "./webFiles/page";
 
 // The web file system and unpacker in Chromium, on a page served from loopback with the real
@@ -43,6 +44,7 @@ const corruptPackages: Record<string, Uint8Array> = {
   "cut-short.zip": goodPackage.subarray(0, Math.floor(goodPackage.length * 0.6)),
   "not-a-zip.zip": strToU8("<html><body>Service unavailable</body></html>"),
   "scrambled.zip": scrambled(),
+  "overlapping.zip": withOverlappingEntries(goodPackage),
 };
 
 type Run = <T, A>(body: (platform: TestPlatform, arg: A) => Promise<T>, arg: A) => Promise<T>;
