@@ -397,6 +397,23 @@ describe("a start-up that never bricks", () => {
     expect(loggedLines.join("\n")).toMatch(/stored language choice cannot be read/);
   });
 
+  it("a broken installation keeps the stored language choice for the guide downloaded again", async () => {
+    await service.publish(makePackage({ guide: threeLanguages, languages: tables }));
+    await start();
+    resetMemoryKv({
+      ...memoryKvContents(),
+      [LANGUAGE_SELECTED_KEY]: languageSelectedText({
+        path: `${contentFolder()}/lang/el.json`,
+        value: "el",
+      }),
+    });
+    fs.writeFileSync(`${contentFolder()}/lang/el.json`, "");
+    fs.writeFileSync(`${contentFolder()}/beacons.json`, "");
+    const again = await start();
+    expect(again.finished).toBe(true);
+    expect(useStore.getState().loaded).toMatchObject({ language: tables.el, languageValue: "el" });
+  });
+
   it("the app closed in the middle of unpacking: the next start unpacks again", async () => {
     await service.publish(makePackage({ guide: threeLanguages, languages: tables }));
     const before = service.packageDownloads();

@@ -99,47 +99,48 @@ export async function discardInstallation(): Promise<void> {
   await removeQuietly(partialPackageFilePath());
 }
 
-/**
- * The stored language choice, when it can be read: its file must parse. A choice that cannot
- * be read counts as none, and is removed so that the visitor is asked again where the guide
- * offers a choice.
- */
-async function storedLanguage(): Promise<{ table: LanguageTable; value: string } | null> {
+interface StoredLanguage {
+  /** The stored choice with its language table, when both can be read. */
+  chosen: { table: LanguageTable; value: string } | null;
+  /** A choice is stored but cannot be read. */
+  unreadable: boolean;
+}
+
+/** The stored language choice; one whose file does not parse counts as none. */
+async function storedLanguage(): Promise<StoredLanguage> {
   let text: string | null;
   try {
     text = await kv.getItem(LANGUAGE_SELECTED_KEY);
   } catch (error) {
     log.error("Reading the stored language choice failed; the first language is used", error);
-    return null;
+    return { chosen: null, unreadable: false };
   }
-  if (!text) return null;
+  if (!text) return { chosen: null, unreadable: false };
   const choice = parseLanguageSelected(text);
   try {
     if (!choice) throw new Error("it is not a choice of a language file");
-    return {
-      table: parseLanguageTable(await files.readText(choice.path), logIgnored),
-      value: choice.value,
-    };
+    const table = parseLanguageTable(await files.readText(choice.path), logIgnored);
+    return { chosen: { table, value: choice.value }, unreadable: false };
   } catch (error) {
     log.error("The stored language choice cannot be read; the first language is used", error);
-    await kv
-      .removeItem(LANGUAGE_SELECTED_KEY)
-      .catch((removal: unknown) => log.error("Removing the language choice failed", removal));
-    return null;
+    return { chosen: null, unreadable: true };
   }
 }
 
 /**
  * Reads the guide, a language and the beacon table of the folder without touching the store:
  * the stored language choice, read from its stored path, or else the guide's first language.
- * Any file that is missing, unreadable or of the wrong shape makes the folder unreadable.
+ * Any file that is missing, unreadable or of the wrong shape makes the folder unreadable. A
+ * stored choice that cannot be read is removed once the rest has loaded, so that the visitor
+ * is asked again where the guide offers a choice; a folder that fails keeps it for the next.
  */
 export async function readGuideFolder(folder: string): Promise<ReadOutcome> {
   try {
     const names = await files.listDirectory(folder);
     if (!names.includes(GUIDE_FILE_NAME)) return { kind: "noData" };
     const guide = parseGuide(await readLogged(`${folder}/${GUIDE_FILE_NAME}`), logIgnored);
-    let chosen = await storedLanguage();
+    const stored = await storedLanguage();
+    let chosen = stored.chosen;
     if (!chosen) {
       const first = guide.languages?.[0];
       if (!first?.filepath || first.code === undefined) {
@@ -155,6 +156,11 @@ export async function readGuideFolder(folder: string): Promise<ReadOutcome> {
     const beacons = names.includes(BEACON_FILE_NAME)
       ? parseBeaconTable(await readLogged(`${folder}/${BEACON_FILE_NAME}`), logIgnored)
       : null;
+    if (stored.unreadable) {
+      await kv
+        .removeItem(LANGUAGE_SELECTED_KEY)
+        .catch((error: unknown) => log.error("Removing the language choice failed", error));
+    }
     return {
       kind: "read",
       content: {
