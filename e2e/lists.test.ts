@@ -92,3 +92,32 @@ for (const width of [412, 800]) {
     await page.close();
   });
 }
+
+test("by keyboard a card opens and Back returns; pressing the shown tab again scrolls a nested list to 100", async () => {
+  const page = await openHome(412);
+  await page.getByRole("tab", { name: "Explore the town" }).click();
+  await button(page, "Maritime Museum").focus();
+  await page.keyboard.press("Enter");
+  await heading(page, "Maritime Museum").waitFor();
+
+  const scrolled = () =>
+    page.evaluate(() =>
+      Math.max(...Array.from(document.querySelectorAll("div"), (d) => d.scrollTop)),
+    );
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 600);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll("div")).some((d) => d.scrollTop > 300),
+  );
+  await page.getByRole("tab", { name: "Explore the town" }).click();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll("div")).some((d) => d.scrollTop === 100),
+  );
+  assert.equal(await scrolled(), 100);
+  assert.equal(await heading(page, "Maritime Museum").count(), 1);
+
+  await button(page, "Back").focus();
+  await page.keyboard.press("Enter");
+  await heading(page, "Explore the town").waitFor();
+  await page.close();
+});
