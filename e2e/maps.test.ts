@@ -4,6 +4,7 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { startDemoSetup, type DemoSetup } from "./demoSetup";
+import { shownTitle, startAtHome } from "./firstStart";
 
 // The maps of the demo guide's harbour list and harbour walk, in a build whose tile address
 // answers nothing: markers, selection and the panel must work on the plain background.
@@ -15,18 +16,6 @@ before(async () => {
 });
 
 after(() => setup?.close());
-
-async function startAtHome(page: Page): Promise<void> {
-  await page.goto(setup.app.url);
-  await page.getByText("Welcome to Kavelon").waitFor({ timeout: 60_000 });
-  await page.getByRole("button", { name: "Ok, got it" }).click();
-  await page.getByText("Select language").waitFor();
-  // Picked, not only left at the first: only a pick is kept for the next start.
-  await page.getByRole("combobox").click();
-  await page.getByRole("menuitem", { name: "English" }).click();
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByRole("tab", { name: "Walks" }).waitFor();
-}
 
 // Screens below the top of a stack stay in the page, hidden.
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -57,7 +46,7 @@ test("the map of a list: a marker per pin on a plain background, selection, the 
   page.on("requestfailed", (request) => {
     if (request.url().includes("/tiles/")) failedTiles.push(request.url());
   });
-  await startAtHome(page);
+  await startAtHome(page, setup.app.url);
   await page.getByRole("tab", { name: "Explore the town" }).click();
   await openMap(page, page.getByText("Along the harbour"));
 
@@ -87,7 +76,8 @@ test("the map of a list: a marker per pin on a plain background, selection, the 
   await page.screenshot({ path: shot("maps-list-pressed") });
 
   await panel(page).click();
-  await shown(page.getByText("Morning Fish Market")).waitFor();
+  await shownTitle(page, "Morning Fish Market").waitFor();
+  assert.equal(await page.getByRole("button", { name: "Next stop" }).count(), 0);
   await page.screenshot({ path: shot("maps-list-item") });
   await shown(page.getByRole("button", { name: "Back" })).click();
   await panel(page).waitFor();
@@ -98,7 +88,7 @@ test("the map of a list: a marker per pin on a plain background, selection, the 
 
 test("the map of a route opens on the stop first in the guide, and the panel opens it as a stop", async () => {
   const page = await setup.browser.newPage({ viewport: { width: 400, height: 800 } });
-  await startAtHome(page);
+  await startAtHome(page, setup.app.url);
   await page.getByRole("tab", { name: "Walks" }).click();
   await openMap(page, page.getByText("The harbour walk"));
   // The walk starts at the Old Harbour, but the lighthouse comes first in the guide's items.
@@ -121,7 +111,8 @@ test("the map of a route opens on the stop first in the guide, and the panel ope
   );
   await panel(page).focus();
   await page.keyboard.press(" ");
-  await shown(page.getByText("The Old Harbour")).waitFor();
+  await shownTitle(page, "The Old Harbour").waitFor();
+  await shown(page.getByRole("button", { name: "Next stop" })).waitFor();
   await page.screenshot({ path: shot("maps-route-stop") });
   await page.close();
 });
@@ -132,11 +123,15 @@ test("a map opens offline when the app was last online before any map was opened
   const mapCode = page.waitForResponse((response) => response.url().includes("/LeafletMapView-"), {
     timeout: 60_000,
   });
-  await startAtHome(page);
+  await startAtHome(page, setup.app.url);
   // The map code comes on its own a while after the start, and the service worker keeps it.
   await mapCode;
   await context.setOffline(true);
   await page.reload();
+  // Only a language picked from the list is kept; the first one left as it was is asked again.
+  const keepLanguage = page.getByRole("button", { name: "Continue" });
+  await keepLanguage.or(page.getByRole("tab").first()).first().waitFor({ timeout: 30_000 });
+  if (await keepLanguage.isVisible()) await keepLanguage.click();
   await page.getByRole("tab", { name: "Explore the town" }).click();
   await openMap(page, page.getByText("Along the harbour"));
   assert.equal(await markers(page).count(), 5);
