@@ -233,7 +233,9 @@ export async function downloadResumable(onProgress: (progress: number) => void):
 /**
  * Unpacks the package into a clean content folder, reads it and puts it into the store, then
  * marks it installed. A package that does not unpack or does not load is removed with the
- * folder, so that the next run downloads afresh instead of reading it again.
+ * folder, so that the next run downloads afresh instead of reading it again. The start-up runs
+ * it only when no working guide is installed; a caller that has one (an update) must check the
+ * new package elsewhere first, since the folder is cleared before unpacking.
  */
 export async function installPackage(): Promise<InstallOutcome> {
   const folder = contentFolderPath();
