@@ -3,6 +3,7 @@ import assert from "node:assert/strict";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import type { Locator, Page } from "playwright-core";
+import { auditPage } from "./audit/pageAudit";
 import { startDemoSetup, type DemoSetup } from "./demoSetup";
 import { shownTitle, startAtHome } from "./firstStart";
 
@@ -62,6 +63,8 @@ test("the map of a list: a marker per pin on a plain background, selection, the 
   await page.getByText("OpenStreetMap").waitFor();
   await page.waitForTimeout(500);
   assert.ok(failedTiles.length > 0, "the map asked for tiles");
+  // Markers, the panel and the map's own controls are named, reachable buttons.
+  assert.deepEqual(await auditPage(page), []);
   await page.screenshot({ path: shot("maps-list") });
 
   await page.getByRole("button", { name: "Morning Fish Market" }).first().click();
