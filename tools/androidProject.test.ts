@@ -12,6 +12,7 @@ const soundProject = (): Record<string, string> => ({
   "app/src/main/res/values/strings.xml": `<resources><string name="app_name">Kavelon</string></resources>`,
   "app/src/main/AndroidManifest.xml": [
     `<manifest xmlns:android="http://schemas.android.com/apk/res/android">`,
+    permission("ACCESS_COARSE_LOCATION"),
     permission("ACCESS_FINE_LOCATION"),
     permission("BLUETOOTH_CONNECT"),
     permission("BLUETOOTH_SCAN", ` tools:targetApi="31"`),

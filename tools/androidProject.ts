@@ -42,6 +42,8 @@ export const ANDROID_EXPECTATIONS: AndroidExpectation[] = [
   { what: "the app name", file: "app/src/main/res/values/strings.xml", matches: />Kavelon</ },
   { what: "downloads of the guide", permission: "android.permission.INTERNET" },
   { what: "the map's own position", permission: "android.permission.ACCESS_FINE_LOCATION" },
+  // Android 12 and later grant fine location only to an app that also asks for coarse.
+  { what: "the map's own position", permission: "android.permission.ACCESS_COARSE_LOCATION" },
   {
     what: "the Google Maps key from GOOGLE_MAPS_API_KEY",
     metaData: "com.google.android.geo.API_KEY",
