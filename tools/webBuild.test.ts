@@ -77,12 +77,18 @@ describe("simulated device", () => {
 });
 
 describe("inlined app config", () => {
-  const manifest = { name: "Kavelon", extra: { apiUrl: "http://a.test/x", jwtToken: "it's" } };
+  const manifest = {
+    name: "Kavelon",
+    slug: "kavelon-guide",
+    extra: { apiUrl: "http://a.test/x", jwtToken: "it's" },
+  };
+  // A library's own literal with the same member, ahead of the config in the bundle.
+  const lookalike = `var x=${JSON.stringify(JSON.stringify({ extra: { a: 1 } }))};`;
   const text = JSON.stringify(manifest);
 
   it.each([
-    ["double quotes", `var a=1,m={get manifest(){return ${JSON.stringify(text)}}};`],
-    ["single quotes", `m={get manifest(){return '${text.replace(/'/g, "\\'")}'}};`],
+    ["double quotes", `${lookalike}m={get manifest(){return ${JSON.stringify(text)}}};`],
+    ["single quotes", `${lookalike}m={get manifest(){return '${text.replace(/'/g, "\\'")}'}};`],
   ])("is read back from a bundle that quotes it with %s", (_quotes, code) => {
     expect(inlinedAppConfig(code)).toEqual(manifest);
   });

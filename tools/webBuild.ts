@@ -50,35 +50,45 @@ export async function exportWeb(
   if (code !== 0) throw new Error(`The web export failed:\n${errors.trim()}`);
 }
 
-/**
- * The JSON text of the app config that Expo inlines into the web bundle: the string literal
- * that holds `"extra":`. Minifiers quote it with " (escaping the inner quotes) or with '.
- */
-export function inlinedAppConfig(code: string): { extra?: unknown } | undefined {
-  const marker = code.search(/\\?"extra\\?":\{/);
-  if (marker < 0) return undefined;
-  const quote = code[marker] === "\\" ? '"' : "'";
-  const isDelimiter = (at: number) => {
-    if (code[at] !== quote) return false;
+/** The text of the string literal of `code` that holds the position `at`, or undefined. */
+function stringLiteralAround(code: string, at: number): string | undefined {
+  // Inside a "-quoted literal the JSON's own quotes are escaped; inside a '-quoted one they are not.
+  const quote = code[at] === "\\" ? '"' : "'";
+  const isDelimiter = (index: number) => {
+    if (code[index] !== quote) return false;
     let backslashes = 0;
-    while (code[at - 1 - backslashes] === "\\") backslashes++;
+    while (code[index - 1 - backslashes] === "\\") backslashes++;
     return backslashes % 2 === 0;
   };
-  let start = marker - 1;
+  let start = at - 1;
   while (start >= 0 && !isDelimiter(start)) start--;
-  let end = marker + 1;
+  let end = at + 1;
   while (end < code.length && !isDelimiter(end)) end++;
   if (start < 0 || end >= code.length) return undefined;
-  let literal = code.slice(start, end + 1);
-  if (quote === "'") {
-    const body = literal.slice(1, -1).replace(/\\'/g, "'").replace(/\\?"/g, '\\"');
-    literal = `"${body}"`;
+  const literal = code.slice(start, end + 1);
+  if (quote === '"') return JSON.parse(literal) as string;
+  return JSON.parse(
+    `"${literal.slice(1, -1).replace(/\\'/g, "'").replace(/\\?"/g, '\\"')}"`,
+  ) as string;
+}
+
+/**
+ * The app config that Expo inlines into the web bundle as the JSON text of a string literal,
+ * quoted by the minifier with " (escaping the inner quotes) or with '. Other literals that
+ * happen to hold `"extra":{` are passed over: the config is the one with the app's slug.
+ */
+export function inlinedAppConfig(code: string): { extra?: unknown } | undefined {
+  for (const marker of code.matchAll(/\\?"extra\\?":\{/g)) {
+    try {
+      const config: unknown = JSON.parse(stringLiteralAround(code, marker.index) ?? "");
+      if (typeof config === "object" && config !== null && "slug" in config && "extra" in config) {
+        return config;
+      }
+    } catch {
+      // not a JSON literal: look at the next one
+    }
   }
-  try {
-    return JSON.parse(JSON.parse(literal) as string) as { extra?: unknown };
-  } catch {
-    return undefined;
-  }
+  return undefined;
 }
 
 /** The app config that the web build in `outputDir` really carries, or undefined when there is none. */
