@@ -14,6 +14,7 @@ import { ContactInformation } from "./ContactInformation";
 import { DescriptionBlock } from "./DescriptionBlock";
 import { Files } from "./Files";
 import { GeogebraWidget } from "./GeogebraWidget";
+import { HtmlWidget } from "./HtmlWidget";
 import { ImagesCarousel } from "./ImagesCarousel";
 import { PageContent } from "./PageContent";
 import { RoutesProgressBottomBar } from "./RoutesProgressBottomBar";
@@ -121,6 +122,7 @@ function ItemLayout({
         <AudioFiles data={data} language={language} />
         <VideoFiles data={data} language={language} />
         <GeogebraWidget data={data} language={language} />
+        <HtmlWidget data={data} language={language} />
         <ContactInformation data={data} language={language} />
         <SocialLinks data={data} language={language} />
       </View>

@@ -3,6 +3,7 @@ import { getMultilingualAsset, getText } from "@/content/text";
 import { documentViewer } from "@/platform/documents";
 import { log } from "@/platform/log";
 import type { MusicPlayerInputs } from "./musicPlayer";
+import type { WebViewRecord } from "./WebViewModal";
 
 /**
  * Documents, videos and audio show when the first entry names a file: its key as written, before
@@ -55,18 +56,11 @@ export function audioRows(
   }));
 }
 
-/** What the HTML viewer is opened with. */
-export interface HtmlViewerRecord {
-  html: string;
-  filePath: string;
-  title: string;
-}
-
 export function htmlViewerRecord(
   entry: WidgetEntry,
   filePath: string,
   language: LanguageTable,
-): HtmlViewerRecord {
+): WebViewRecord {
   return {
     html: contentFile(filePath, entry.filepath, language),
     filePath,

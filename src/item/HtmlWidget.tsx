@@ -1,0 +1,71 @@
+import { useState } from "react";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import type { Item, LanguageTable } from "@/content/guide";
+import { useFilePath } from "@/content/store";
+import { getText } from "@/content/text";
+import { palette, spacing, typeSizes, useGuideTheme } from "@/content/theme";
+import { windowSize } from "@/platform/window";
+import { contentFile, htmlViewerRecord, showsWidgetList } from "./mediaBlocks";
+import { WebViewModal, type WebViewRecord } from "./WebViewModal";
+
+/** The item's HTML entries; a tap shows the file full screen inside the app. */
+export function HtmlWidget({ data, language }: { data: Item; language: LanguageTable }) {
+  const filePath = useFilePath();
+  const { primaryColor } = useGuideTheme();
+  const [viewer, setViewer] = useState<WebViewRecord | null>(null);
+  const entries = data.widgetHtml;
+  return (
+    <>
+      {showsWidgetList(entries) && (
+        <View style={styles.block}>
+          {/* The same heading in every language. */}
+          <Text accessibilityRole="header" style={styles.heading}>
+            HTML
+          </Text>
+          {entries?.map((entry, index) => {
+            const caption = getText(entry.caption, language);
+            return (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={caption}
+                onPress={() => setViewer(htmlViewerRecord(entry, filePath, language))}
+                style={styles.row}
+              >
+                <Image
+                  source={{ uri: contentFile(filePath, entry.staticImage, language) }}
+                  resizeMode="contain"
+                  style={styles.thumbnail}
+                />
+                <Text style={[styles.caption, { color: primaryColor }]}>{caption}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      <WebViewModal openWebViewModal={viewer} setOpenWebViewModal={setViewer} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    marginTop: spacing.section,
+    marginBottom: spacing.xl,
+    padding: spacing.md,
+    gap: spacing.md,
+  },
+  heading: { fontSize: typeSizes.header, fontWeight: "900", color: palette.defaultText },
+  row: {
+    width: windowSize.width * 0.9,
+    minHeight: 50,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.md,
+    backgroundColor: palette.mediaRow,
+    borderRadius: 10,
+    padding: spacing.md,
+  },
+  thumbnail: { width: 100, height: 40 },
+  caption: { width: windowSize.width / 2 },
+});
