@@ -8,7 +8,10 @@ export async function startAtHome(page: Page, address: string): Promise<void> {
   await page.getByRole("tab").first().waitFor();
 }
 
-/** The title of the screen on top; the screens below it in a stack stay in the page, hidden. */
+/**
+ * The title of the screen on top (the screens below it in a stack stay in the page, hidden);
+ * a page may show its title a second time as the heading of its text.
+ */
 export function shownTitle(page: Page, title: string) {
-  return page.getByRole("heading", { name: title, exact: true }).filter({ visible: true });
+  return page.getByRole("heading", { name: title, exact: true }).filter({ visible: true }).first();
 }

@@ -28,7 +28,7 @@ async function openKeypad() {
   await page.getByText("Type the number you see on the sign").waitFor();
 }
 
-test("clicked keys open an item; a code carried by nothing shows the not-found message until the next key", async () => {
+test("clicked keys and Enter open an item; a code carried by nothing shows the not-found message until the next key", async () => {
   await openKeypad();
   assert.equal(await key("Backspace").count(), 0);
   for (const digit of ["9", "9", "9"]) await key(digit).click();
@@ -41,8 +41,9 @@ test("clicked keys open an item; a code carried by nothing shows the not-found m
   await key("Backspace").click();
   assert.equal(await key("Backspace").count(), 0);
 
+  // The last key clicked keeps the focus; Enter still confirms rather than pressing it again.
   for (const digit of ["1", "0", "1"]) await key(digit).click();
-  await key("Confirm").click();
+  await page.keyboard.press("Enter");
   await shownTitle(page, "Kavelon Lighthouse").waitFor();
 });
 

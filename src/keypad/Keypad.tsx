@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import AntDesign from "@expo/vector-icons/AntDesign";
@@ -46,11 +46,17 @@ export function Keypad() {
     navigateTo(navigation, destination.route, destination.params);
   };
 
-  useHardwareKeys((key) => {
-    if (/^[0-9]$/.test(key)) pressDigit(key);
-    else if (key === "Backspace") pressBackspace();
-    else if (key === "Enter") confirm();
-  }, useIsFocused());
+  // Enter confirms even while a key has the focus (after a click, say); Space presses that key.
+  const keys = useRef<View>(null);
+  useHardwareKeys(
+    (key) => {
+      if (/^[0-9]$/.test(key)) pressDigit(key);
+      else if (key === "Backspace") pressBackspace();
+      else if (key === "Enter") confirm();
+    },
+    useIsFocused(),
+    keys,
+  );
 
   const digitKey = (digit: string) => (
     <KeypadKey key={digit} label={digit} onPress={() => pressDigit(digit)} style={styles.disc}>
@@ -72,7 +78,7 @@ export function Keypad() {
       <Text accessibilityLabel={`Typed code ${code}`} style={styles.code}>
         {code}
       </Text>
-      <View style={styles.keys}>
+      <View ref={keys} style={styles.keys}>
         {DIGITS_ONE_TO_NINE.map(digitKey)}
         <EmptyKeyPlace />
         {digitKey("0")}
