@@ -157,7 +157,21 @@ export function LeafletMapView({
     });
     // At the top, where nothing laid over the map's foot (such as a panel) can hide the credit.
     L.control.attribution({ position: "topright", prefix: false }).addTo(map);
-    map.fitBounds(regionBounds(options.initialRegion));
+    // Fitting needs the map's size: a map created before its layout fits once it has one.
+    let fitted = false;
+    const fitOnceSized = () => {
+      map.invalidateSize();
+      if (fitted || container.clientWidth === 0 || container.clientHeight === 0) return;
+      map.fitBounds(regionBounds(options.initialRegion));
+      fitted = true;
+    };
+    fitOnceSized();
+    // Without a view Leaflet refuses markers, so it starts on the region's centre until fitted.
+    if (!fitted)
+      map.setView(
+        [options.initialRegion.latitude, options.initialRegion.longitude],
+        options.minZoomLevel,
+      );
     const tiles = mapTileUrl();
     if (tiles) {
       L.tileLayer(tiles, {
@@ -170,7 +184,7 @@ export function LeafletMapView({
     mapRef.current = map;
     const shown = shownRef.current;
     // The container's size is known only after layout; a resize observer keeps the map filling it.
-    const observer = new ResizeObserver(() => map.invalidateSize());
+    const observer = new ResizeObserver(fitOnceSized);
     observer.observe(container);
     return () => {
       observer.disconnect();
