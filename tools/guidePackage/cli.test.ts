@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { makeFiles, makeGuide, writeFolder } from "../testing/guideFixture";
@@ -77,6 +78,19 @@ describe("guide command line", () => {
     expect(out).toContain(path.join(parent, "out", "g.zip"));
     expect(fs.existsSync(path.join(parent, "out", "g.zip"))).toBe(true);
   });
+
+  it("runs through npm from a folder below the package root", () => {
+    const guides = path.resolve(__dirname, "../../guides");
+    const report = execFileSync(
+      "npm",
+      ["run", "--silent", "guide", "--", "check", "demo", "--json"],
+      {
+        cwd: guides,
+        encoding: "utf8",
+      },
+    );
+    expect(JSON.parse(report)).toMatchObject({ target: path.join(guides, "demo"), errors: 0 });
+  }, 60_000);
 
   it("packs beside the folder without --out, and never over a file it was not given", async () => {
     const packed = path.join(parent, "guide.zip");
