@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import type { ComponentParams, TabRootProps } from "@/app/params";
 import { useGuideIndex, useLanguage } from "@/content/store";
 import { getText } from "@/content/text";
 import { palette } from "@/content/theme";
@@ -12,12 +12,12 @@ import { IntroPageCard } from "./IntroPageCard";
 import { cardForLayout } from "./LayoutCard";
 import { RouteCard } from "./RouteCard";
 import { RouteHeader } from "./RouteHeader";
-import type { ListStackParamList } from "./routes";
 
-type ListsHomeProps = Pick<NativeStackScreenProps<ListStackParamList, "ListMain">, "route">;
-
-/** The first screen of a list tab: the list component's entries as cards, or as route cards. */
-export function ListsHome({ route }: ListsHomeProps) {
+/**
+ * The first screen of a list tab, or of a list opened from the settings: the list component's
+ * entries as cards, or as route cards.
+ */
+export function ListsHome({ route }: TabRootProps<ComponentParams>) {
   const component = route.params?.componentData;
   const index = useGuideIndex();
   const language = useLanguage();

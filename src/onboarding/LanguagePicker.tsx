@@ -11,6 +11,8 @@ interface LanguagePickerProps {
   onPick(code: string): void;
   /** What a screen reader announces for the box. */
   accessibilityLabel: string;
+  /** The box's and the open list's width. */
+  width?: number;
 }
 
 /**
@@ -23,19 +25,20 @@ export function LanguagePicker({
   value,
   onPick,
   accessibilityLabel,
+  width = WIDTH,
 }: LanguagePickerProps) {
   const [open, setOpen] = useState(false);
   const chosen = languages.find((entry) => entry.code === value);
 
   return (
-    <View style={styles.anchor}>
+    <View style={[styles.anchor, { width }]}>
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: chosen?.name ?? "" }}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
-        style={styles.box}
+        style={[styles.box, { width }]}
       >
         <Text numberOfLines={1} style={[styles.entryText, styles.chosenText]}>
           {chosen?.name ?? ""}
@@ -43,7 +46,7 @@ export function LanguagePicker({
         <Ionicons name={open ? "chevron-up" : "chevron-down"} size={16} color={palette.mutedText} />
       </Pressable>
       {open && (
-        <ScrollView style={styles.list} accessibilityRole="menu">
+        <ScrollView style={[styles.list, { width }]} accessibilityRole="menu">
           {languages.map((entry, index) => {
             const isChosen = entry === chosen;
             return (

@@ -1,7 +1,64 @@
-import { TabPlaceholder } from "@/app/TabPlaceholder";
-import { useLanguage } from "@/content/store";
-import { getText } from "@/content/text";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { guardedScreen } from "@/app/ScreenErrorBoundary";
+import { BeaconScanner } from "@/beacons/BeaconScanner";
+import { ListOfItems } from "@/browse/ListOfItems";
+import { ListsHome } from "@/browse/ListsHome";
+import {
+  LIST_OF_ITEMS,
+  LIST_OF_ITEMS_MAP_VIEW,
+  LIST_SINGLE,
+  ROUTE_SINGLE,
+  ROUTES_LIST,
+  ROUTES_MAP_VIEW,
+} from "@/browse/routes";
+import { RoutesList } from "@/browse/RoutesList";
+import { SingleItem } from "@/item/SingleItem";
+import { Keypad } from "@/keypad/Keypad";
+import { KEYPAD_SINGLE_ITEM } from "@/keypad/routes";
+import { ListOfItemsMapView } from "@/maps/ListOfItemsMapView";
+import { RoutesMapView } from "@/maps/RoutesMapView";
+import { SettingsUpdate } from "@/sync/SettingsUpdate";
+import { SettingsUpdateNow } from "@/sync/SettingsUpdateNow";
+import {
+  BEACON_SCANNER,
+  KEYPAD,
+  LISTS_HOME,
+  SETTINGS_HOME,
+  SETTINGS_UPDATE,
+  SETTINGS_UPDATE_NOW,
+  SINGLE_PAGE,
+  type SettingsStackParamList,
+} from "./routes";
+import { Settings } from "./Settings";
 
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+/**
+ * The settings tab's stack: the settings, the content update, and the screens that the
+ * sections beyond the tab bar open, with the list stack's routes so that a list opened from a
+ * section has working route cards and map buttons.
+ */
 export function SettingsRoutes() {
-  return <TabPlaceholder title={getText("APP_SETTINGS_TITLE", useLanguage())} />;
+  return (
+    <Stack.Navigator
+      initialRouteName={SETTINGS_HOME}
+      screenOptions={{ headerShown: false }}
+      screenLayout={guardedScreen}
+    >
+      <Stack.Screen name={SETTINGS_HOME} component={Settings} />
+      <Stack.Screen name={SETTINGS_UPDATE} component={SettingsUpdate} />
+      <Stack.Screen name={SETTINGS_UPDATE_NOW} component={SettingsUpdateNow} />
+      <Stack.Screen name={KEYPAD} component={Keypad} />
+      <Stack.Screen name={KEYPAD_SINGLE_ITEM} component={SingleItem} />
+      <Stack.Screen name={LIST_OF_ITEMS} component={ListOfItems} />
+      <Stack.Screen name={LISTS_HOME} component={ListsHome} />
+      <Stack.Screen name={LIST_SINGLE} component={SingleItem} />
+      <Stack.Screen name={SINGLE_PAGE} component={SingleItem} />
+      <Stack.Screen name={BEACON_SCANNER} component={BeaconScanner} />
+      <Stack.Screen name={ROUTES_LIST} component={RoutesList} initialParams={{}} />
+      <Stack.Screen name={ROUTE_SINGLE} component={SingleItem} />
+      <Stack.Screen name={LIST_OF_ITEMS_MAP_VIEW} component={ListOfItemsMapView} />
+      <Stack.Screen name={ROUTES_MAP_VIEW} component={RoutesMapView} />
+    </Stack.Navigator>
+  );
 }

@@ -17,3 +17,10 @@ export const contentFolderPath = () => `${files.documentDirectory}${CONTENT_FOLD
  * was unpacking) or holds a guide that did not load, and counts as not installed.
  */
 export const installedMarkerPath = () => `${contentFolderPath()}.installed`;
+
+/** Where the update from the settings downloads a newer package until it is checked whole. */
+export const updatePackageFilePath = () => `${packageFilePath()}.update`;
+/** Where the update unpacks and checks a newer package while the installed guide stays in use. */
+export const stagingFolderPath = () => `${contentFolderPath()}.staging`;
+/** Where the installed guide waits while the checked one takes its place. */
+export const previousFolderPath = () => `${contentFolderPath()}.previous`;

@@ -186,7 +186,7 @@ describe("the release record", () => {
     expect(Object.keys(memoryKvContents())).toEqual(["appInfo"]);
   });
 
-  it("follows build 5, then 6, then 6 again", async () => {
+  it("keeps the installed build 5 while starts see build 6, then 7", async () => {
     await service.publishBuild(5, makePackage());
     await start();
     expect(storedAppInfo()).toMatchObject({ buildNum: 5, lastBuildNum: 5 });
@@ -194,8 +194,12 @@ describe("the release record", () => {
     await start();
     expect(storedAppInfo()).toMatchObject({ buildNum: 6, lastBuildNum: 5 });
     expect(useStore.getState().appInfo).toMatchObject({ buildNum: 6, lastBuildNum: 5 });
+    // Only an install changes the installed build: later starts keep offering build 6.
     await start();
-    expect(storedAppInfo()).toMatchObject({ buildNum: 6, lastBuildNum: 6 });
+    expect(storedAppInfo()).toMatchObject({ buildNum: 6, lastBuildNum: 5 });
+    await service.publishBuild(7, makePackage());
+    await start();
+    expect(storedAppInfo()).toMatchObject({ buildNum: 7, lastBuildNum: 5 });
   });
 
   it("a failing refresh at a later start loads the stored record and finishes loading", async () => {

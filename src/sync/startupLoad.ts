@@ -106,8 +106,11 @@ interface StoredLanguage {
   unreadable: boolean;
 }
 
-/** The stored language choice; one whose file does not parse counts as none. */
-async function storedLanguage(): Promise<StoredLanguage> {
+/**
+ * The stored language choice; one whose file does not parse counts as none. The choice names
+ * its file by its full path; `pathToRead` says where that file is read from.
+ */
+async function storedLanguage(pathToRead: (storedPath: string) => string): Promise<StoredLanguage> {
   let text: string | null;
   try {
     text = await kv.getItem(LANGUAGE_SELECTED_KEY);
@@ -119,12 +122,20 @@ async function storedLanguage(): Promise<StoredLanguage> {
   const choice = parseLanguageSelected(text);
   try {
     if (!choice) throw new Error("it is not a choice of a language file");
-    const table = parseLanguageTable(await files.readText(choice.path), logIgnored);
+    const table = parseLanguageTable(await files.readText(pathToRead(choice.path)), logIgnored);
     return { chosen: { table, value: choice.value }, unreadable: false };
   } catch (error) {
     log.error("The stored language choice cannot be read; the first language is used", error);
     return { chosen: null, unreadable: true };
   }
+}
+
+export interface ReadFolderOptions {
+  /**
+   * The folder that the stored language choice's path names: a folder read before it takes
+   * that folder's place reads the chosen language's file from its own copy.
+   */
+  storedPathsUnder?: string;
 }
 
 /**
@@ -134,12 +145,20 @@ async function storedLanguage(): Promise<StoredLanguage> {
  * stored choice that cannot be read is removed once the rest has loaded, so that the visitor
  * is asked again where the guide offers a choice; a folder that fails keeps it for the next.
  */
-export async function readGuideFolder(folder: string): Promise<ReadOutcome> {
+export async function readGuideFolder(
+  folder: string,
+  options: ReadFolderOptions = {},
+): Promise<ReadOutcome> {
+  const { storedPathsUnder } = options;
+  const pathToRead = (storedPath: string) =>
+    storedPathsUnder && storedPath.startsWith(`${storedPathsUnder}/`)
+      ? `${folder}${storedPath.slice(storedPathsUnder.length)}`
+      : storedPath;
   try {
     const names = await files.listDirectory(folder);
     if (!names.includes(GUIDE_FILE_NAME)) return { kind: "noData" };
     const guide = parseGuide(await readLogged(`${folder}/${GUIDE_FILE_NAME}`), logIgnored);
-    const stored = await storedLanguage();
+    const stored = await storedLanguage(pathToRead);
     let chosen = stored.chosen;
     if (!chosen) {
       const first = guide.languages?.[0];
@@ -334,7 +353,7 @@ export async function checkIfFileExists(screen: StartupProgress): Promise<Startu
 
 /**
  * Refreshes the release record at start. The stored record goes into the store at once; with
- * a connection the latest release is then stored with the build number recorded before.
+ * a connection the latest release is then stored with the installed build number kept.
  * Without one, or when the request fails, the stored record stays.
  */
 export async function updateAppInfoGlobalAndAsync(): Promise<void> {
@@ -346,7 +365,8 @@ export async function updateAppInfoGlobalAndAsync(): Promise<void> {
   if (!(await isConnected())) return;
   try {
     const build = await fetchLatestRelease();
-    await saveAppInfo(build, stored ? stored.buildNum : build.buildNum);
+    // The installed build stays the one recorded at its install; only an install changes it.
+    await saveAppInfo(build, stored ? stored.lastBuildNum : build.buildNum);
   } catch (error) {
     log.error("Refreshing the release record failed", error);
   }

@@ -74,7 +74,11 @@ export const files: AppFileSystem = {
   readText: (path) => FileSystem.readAsStringAsync(path),
   remove: (path) => FileSystem.deleteAsync(path, { idempotent: true }),
   // A rename on the device's file system, which replaces a file at the target.
-  move: (from, to) => FileSystem.moveAsync({ from, to }),
+  // A move onto a folder or file that exists fails; what is there is replaced.
+  move: async (from, to) => {
+    await FileSystem.deleteAsync(to, { idempotent: true });
+    await FileSystem.moveAsync({ from, to });
+  },
   writeText: (path, text) => FileSystem.writeAsStringAsync(path, text),
   freeSpace: async () => {
     try {

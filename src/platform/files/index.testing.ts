@@ -35,7 +35,10 @@ export const files: FileSystem = {
   listDirectory: (target) => fs.promises.readdir(target),
   readText: (target) => fs.promises.readFile(target, "utf8"),
   remove: (target) => fs.promises.rm(target, { recursive: true, force: true }),
-  move: (from, to) => fs.promises.rename(from, to),
+  move: async (from, to) => {
+    await fs.promises.rm(to, { recursive: true, force: true });
+    await fs.promises.rename(from, to);
+  },
   writeText: (target, text) => fs.promises.writeFile(target, text, "utf8"),
   freeSpace: async () => freeBytes,
   download: (url, target, onProgress, { stallTimeoutMs }) =>

@@ -122,28 +122,65 @@ async function remove(path: string): Promise<void> {
   }
 }
 
-// Chromium and Firefox can rename within the private file system; the DOM types lack it.
+// Chromium and Firefox can rename a file within the private file system (not a folder); the
+// DOM types lack it.
 type MovableFileHandle = FileSystemFileHandle & {
   move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
 };
 
-async function move(from: string, to: string): Promise<void> {
-  const root = await storageDirectory();
-  const source: MovableFileHandle = await fileAt(root, pathSegments(from));
-  const targetSegments = pathSegments(to);
-  const targetName = targetSegments.at(-1);
-  if (targetName === undefined) throw new Error("cannot move onto the document directory");
-  const targetParent = await directoryAt(root, targetSegments.slice(0, -1));
+async function moveFile(
+  source: MovableFileHandle,
+  targetParent: FileSystemDirectoryHandle,
+  targetName: string,
+): Promise<void> {
+  await targetParent.removeEntry(targetName, { recursive: true }).catch((error: unknown) => {
+    if (!isNotFound(error)) throw error;
+  });
   if (source.move) {
-    await targetParent.removeEntry(targetName).catch((error: unknown) => {
-      if (!isNotFound(error)) throw error;
-    });
     await source.move(targetParent, targetName);
     return;
   }
   const target = await targetParent.getFileHandle(targetName, { create: true });
   await (await source.getFile()).stream().pipeTo(await target.createWritable());
-  await remove(from);
+}
+
+/** Moves every entry of the folder into the target folder, file by file. */
+async function moveFolderContents(
+  source: FileSystemDirectoryHandle,
+  target: FileSystemDirectoryHandle,
+): Promise<void> {
+  for (const name of await namesIn(source)) {
+    try {
+      await moveFile(await source.getFileHandle(name), target, name);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === "TypeMismatchError")) throw error;
+      const folder = await source.getDirectoryHandle(name);
+      await moveFolderContents(folder, await target.getDirectoryHandle(name, { create: true }));
+    }
+  }
+}
+
+async function move(from: string, to: string): Promise<void> {
+  const root = await storageDirectory();
+  const sourceSegments = pathSegments(from);
+  const targetSegments = pathSegments(to);
+  const targetName = targetSegments.at(-1);
+  if (targetName === undefined) throw new Error("cannot move onto the document directory");
+  const targetParent = await directoryAt(root, targetSegments.slice(0, -1));
+  let source: FileSystemFileHandle;
+  try {
+    source = await fileAt(root, sourceSegments);
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === "TypeMismatchError")) throw error;
+    // A folder cannot be renamed here: it is rebuilt at the target from its moved files.
+    await remove(to);
+    const target = await targetParent.getDirectoryHandle(targetName, { create: true });
+    await moveFolderContents(await directoryAt(root, sourceSegments), target);
+    await remove(from);
+    return;
+  }
+  await moveFile(source, targetParent, targetName);
+  if (!(source as MovableFileHandle).move) await remove(from);
 }
 
 async function download(

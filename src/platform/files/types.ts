@@ -31,7 +31,7 @@ export interface FileSystem {
   readText(path: string): Promise<string>;
   /** Removes a file or a folder with everything in it; nothing there is not a failure. */
   remove(path: string): Promise<void>;
-  /** Renames a file, replacing any file at the target. */
+  /** Renames a file or a folder, replacing what is at the target. */
   move(from: string, to: string): Promise<void>;
   /** Writes the text to the file as UTF-8, replacing it. */
   writeText(path: string, text: string): Promise<void>;

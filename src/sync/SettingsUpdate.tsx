@@ -1,0 +1,96 @@
+import { useEffect, useState } from "react";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { useNavigation } from "@react-navigation/native";
+import { pushTo } from "@/app/navigation";
+import { RouteHeader } from "@/browse/RouteHeader";
+import { ONBOARDING_SHOWN_KEY } from "@/content/persistedKeys";
+import { useLanguage } from "@/content/store";
+import { APP_NAME, getText } from "@/content/text";
+import { palette, primaryColor, spacing, typeSizes } from "@/content/theme";
+import { kv } from "@/platform/kv";
+import { log } from "@/platform/log";
+import { SETTINGS_UPDATE_NOW } from "@/settings/routes";
+import appIcon from "../../assets/icon.png";
+import { checkLatestRelease, type ReleaseCheck } from "./updateFromSettings";
+
+export const PACKAGE_SIZE_TEXT = "170ΜΒ";
+export const UPDATE_NOW_LABEL = "Update Now";
+
+/** The content version: the installed release, and "Update Now" while a newer build exists. */
+export function SettingsUpdate() {
+  const navigation = useNavigation();
+  const language = useLanguage();
+  const [check, setCheck] = useState<ReleaseCheck>({ shown: null, updateAvailable: false });
+
+  useEffect(() => {
+    let shown = true;
+    void checkLatestRelease().then((result) => {
+      if (shown) setCheck(result);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const updateNow = async () => {
+    try {
+      // The slides are shown again after the update.
+      await kv.removeItem(ONBOARDING_SHOWN_KEY);
+    } catch (error) {
+      log.error("Forgetting that the slides were shown failed", error);
+    }
+    pushTo(navigation, SETTINGS_UPDATE_NOW, check.shown ?? undefined);
+  };
+
+  const record = check.shown;
+  return (
+    <View style={styles.screen}>
+      <RouteHeader
+        title={getText("APP_SETTINGS_CONTENT_VERSION", language)}
+        backgroundColor={palette.surface}
+      />
+      <View style={styles.block}>
+        <View style={styles.row}>
+          {/* The app's name stands beside it. */}
+          <Image
+            aria-hidden
+            accessible={false}
+            source={appIcon}
+            resizeMode="cover"
+            style={styles.icon}
+          />
+          <View style={styles.names}>
+            <Text style={styles.version}>{record?.appVersion ?? ""}</Text>
+            <Text style={styles.text}>{APP_NAME}</Text>
+            <Text style={styles.text}>{PACKAGE_SIZE_TEXT}</Text>
+          </View>
+        </View>
+        <Text style={styles.text}>{record?.label ?? ""}</Text>
+        <Text style={styles.text}>{record?.description ?? ""}</Text>
+      </View>
+      {check.updateAvailable && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={UPDATE_NOW_LABEL}
+          onPress={() => void updateNow()}
+          style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+        >
+          <Text style={[styles.text, styles.updateNow]}>{UPDATE_NOW_LABEL}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.placeholder },
+  block: { backgroundColor: palette.surface, padding: spacing.xl, gap: spacing.md },
+  row: { flexDirection: "row", gap: spacing.lg, alignItems: "center" },
+  icon: { width: 80, height: 80 },
+  names: { gap: spacing.xs },
+  version: { fontWeight: "bold", fontSize: typeSizes.body, color: palette.defaultText },
+  text: { fontSize: typeSizes.body, color: palette.defaultText },
+  bar: { backgroundColor: palette.surface, padding: spacing.xl, marginTop: spacing.md },
+  updateNow: { color: primaryColor, fontWeight: "bold" },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,181 @@
+import * as fs from "node:fs";
+import { LANGUAGE_SELECTED_KEY, languageSelectedText } from "@/content/persistedKeys";
+import { useStore } from "@/content/store";
+import { resetTestFileSystem } from "@/platform/files/index.testing";
+import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
+import { setConnected } from "@/platform/network/index.testing";
+import { language, makeGuide } from "@/testing/makeGuide";
+import { makePackage, noiseBytes, packageFiles, zipFiles } from "@/testing/packages";
+import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
+import { checkIfFileExists } from "./startupLoad";
+import { checkLatestRelease, installLatestRelease } from "./updateFromSettings";
+
+let service: TestReleaseService;
+let docs: string;
+
+const contentFolder = () => `${docs}dulvoData`;
+const storedAppInfo = () => JSON.parse(memoryKvContents().appInfo ?? "null");
+
+const guideOf = (title: string, languages = [language("en"), language("de")]) =>
+  makeGuide({ languages, items: [{ code: "1", title }], onboarding: [{ title: "S" }] });
+const tablesOf = (text: string) => ({ en: { T: `${text} en` }, de: { T: `${text} de` } });
+const oldPackage = () => makePackage({ guide: guideOf("old"), languages: tablesOf("old") });
+const newPackage = () => makePackage({ guide: guideOf("new"), languages: tablesOf("new") });
+
+/** A start of the app: the installed guide is loaded and the release record refreshed. */
+async function start() {
+  useStore.setState({ loaded: null, beacons: {} });
+  const outcome = await checkIfFileExists({ setProgress: () => {}, setLoaded: () => {} });
+  if (outcome.kind !== "loaded") throw new Error(`start-up ended with ${outcome.kind}`);
+  await outcome.refreshed;
+}
+
+const loadedTitle = () => useStore.getState().loaded?.dulvoData.items?.[0]?.title;
+const update = () => installLatestRelease(() => {});
+
+beforeAll(async () => {
+  service = await startTestReleaseService();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  docs = resetTestFileSystem();
+  resetMemoryKv();
+  setConnected(true);
+  await service.reset();
+  await service.publishBuild(7, oldPackage());
+  await start();
+});
+
+describe("checkLatestRelease", () => {
+  it("offers a build newer than the installed one, published after the start", async () => {
+    expect(await checkLatestRelease()).toMatchObject({ updateAvailable: false });
+    await service.publishBuild(8, newPackage());
+    const check = await checkLatestRelease();
+    expect(check.updateAvailable).toBe(true);
+    // The shown record is the one stored at start-up.
+    expect(check.shown).toMatchObject({ buildNum: 7, lastBuildNum: 7 });
+  });
+
+  it.each([
+    ["offline", () => setConnected(false)],
+    ["without any release", () => service.reset()],
+  ])("%s shows nothing and offers nothing", async (_case, arrange) => {
+    await service.publishBuild(8, newPackage());
+    await arrange();
+    expect(await checkLatestRelease()).toEqual({ shown: null, updateAvailable: false });
+  });
+});
+
+describe("installLatestRelease", () => {
+  it("installs the newer build and records it as installed", async () => {
+    await service.publishBuild(8, newPackage());
+    const outcome = await update();
+    expect(outcome.kind).toBe("installed");
+    expect(loadedTitle()).toBe("new");
+    expect(useStore.getState().loaded).toMatchObject({
+      filePath: contentFolder(),
+      languageValue: "en",
+      language: { T: "new en" },
+    });
+    expect(storedAppInfo()).toMatchObject({ buildNum: 8, lastBuildNum: 8 });
+    expect(useStore.getState().appInfo).toMatchObject({ buildNum: 8, lastBuildNum: 8 });
+    // The next start opens the new guide from the content folder, and nothing is left over.
+    await start();
+    expect(loadedTitle()).toBe("new");
+    expect(fs.readdirSync(docs).sort()).toEqual([
+      "dulvo-guide.zip",
+      "dulvoData",
+      "dulvoData.installed",
+    ]);
+  });
+
+  it("without a stored language falls back to the new guide's first language", async () => {
+    const guide = guideOf("new", [language("de"), language("en")]);
+    await service.publishBuild(8, makePackage({ guide, languages: tablesOf("new") }));
+    await update();
+    expect(useStore.getState().loaded).toMatchObject({
+      languageValue: "de",
+      language: { T: "new de" },
+    });
+  });
+
+  it("reads a stored language choice from its stored path in the new package", async () => {
+    resetMemoryKv({
+      ...memoryKvContents(),
+      [LANGUAGE_SELECTED_KEY]: languageSelectedText({
+        path: `${contentFolder()}/lang/de.json`,
+        value: "de",
+      }),
+    });
+    await service.publishBuild(8, newPackage());
+    await update();
+    expect(useStore.getState().loaded).toMatchObject({
+      languageValue: "de",
+      language: { T: "new de" },
+    });
+  });
+
+  const withoutGuide = () =>
+    zipFiles(
+      Object.fromEntries(
+        Object.entries(packageFiles()).filter(([name]) => name !== "dulvo-guide.json"),
+      ),
+    );
+  it.each([
+    ["a corrupt package", () => service.publishBuild(8, noiseBytes(4000)), "unzipFailed"],
+    [
+      "a package with a '..' entry",
+      () => service.publishBuild(8, zipFiles({ ...packageFiles(), "../escaped.txt": "x" })),
+      "unzipFailed",
+    ],
+    ["a package without the guide file", () => service.publishBuild(8, withoutGuide()), "noData"],
+    [
+      "a package whose guide file does not parse",
+      () =>
+        service.publishBuild(8, zipFiles({ ...packageFiles(), "dulvo-guide.json": "{ not json" })),
+      "unreadable",
+    ],
+    [
+      "a download cut off halfway",
+      async () => {
+        await service.publishBuild(8, newPackage());
+        service.breakNextDownload("truncate");
+      },
+      "downloadFailed",
+    ],
+    [
+      "the release service answering 500",
+      async () => {
+        await service.publishBuild(8, newPackage());
+        service.breakNextDownload("fail");
+      },
+      "downloadFailed",
+    ],
+  ])("%s keeps the installed guide, and a later good build installs", async (_c, arrange, kind) => {
+    await arrange();
+    const installedFiles = fs.readdirSync(contentFolder()).sort();
+
+    expect((await update()).kind).toBe(kind);
+    expect(loadedTitle()).toBe("old");
+    expect(fs.readdirSync(contentFolder()).sort()).toEqual(installedFiles);
+    expect(fs.existsSync(`${docs}escaped.txt`)).toBe(false);
+    expect(storedAppInfo()).toMatchObject({ lastBuildNum: 7 });
+    await start();
+    expect(loadedTitle()).toBe("old");
+
+    await service.publishBuild(9, newPackage());
+    expect((await update()).kind).toBe("installed");
+    expect(loadedTitle()).toBe("new");
+  });
+
+  it("offline installs the stored record's package", async () => {
+    await service.publishBuild(8, newPackage());
+    await start();
+    expect(storedAppInfo()).toMatchObject({ buildNum: 8, lastBuildNum: 7 });
+    setConnected(false);
+    expect((await update()).kind).toBe("installed");
+    expect(loadedTitle()).toBe("new");
+    expect(storedAppInfo()).toMatchObject({ buildNum: 8, lastBuildNum: 8 });
+  });
+});
