@@ -4,6 +4,10 @@
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- watch plugins are not valid inside projects
 const { watchPlugins, ...expoPreset } = require("jest-expo/android/jest-preset");
 
+// One fixed time zone east of UTC for every run, so that tests of local times mean the same
+// on every machine. The test workers inherit it from here.
+process.env.TZ = "Europe/Athens";
+
 module.exports = {
   // Component tests render whole navigators; on a loaded machine the 5 s default cuts them off.
   testTimeout: 20000,
