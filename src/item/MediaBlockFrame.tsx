@@ -74,8 +74,14 @@ export function FileListBlock({
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: spacing.section, marginBottom: spacing.xl, gap: spacing.md },
-  heading: { fontSize: typeSizes.header, fontWeight: "900", padding: spacing.md },
+  // Rows line up with the heading's text, as the other blocks of the page do.
+  block: {
+    marginTop: spacing.section,
+    marginBottom: spacing.xl,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
+  },
+  heading: { fontSize: typeSizes.header, fontWeight: "900", paddingVertical: spacing.md },
   row: {
     width: windowSize.width * 0.88,
     minHeight: 40,

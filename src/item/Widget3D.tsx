@@ -42,7 +42,7 @@ export function Widget3D({ data, language }: { data: Item; language: LanguageTab
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: spacing.xl, gap: spacing.md },
+  block: { marginTop: spacing.xl, paddingHorizontal: spacing.md, gap: spacing.md },
   card: {
     width: windowSize.width * 0.9,
     minHeight: 50,
