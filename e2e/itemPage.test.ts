@@ -181,6 +181,36 @@ test("the full-screen gallery opens from a picture, moves by keys and closes wit
   await close.waitFor({ state: "detached" });
 });
 
+// Last of the clicks: in headless Chromium the first click after a tab was opened is not
+// taken as a press.
+test("links leave the app in tabs of their own", async () => {
+  for (const position of [2, 3, 4, 5]) {
+    await page.getByRole("button", { name: "Next stop" }).click();
+    await page.getByText(`${position} of 5`).waitFor();
+  }
+  // Links leave the app in a tab of their own: the description's link, and the map picture,
+  // whose "geo:" address a browser cannot open, on a map site at the item's position.
+  // No network here: outside pages are answered by the test.
+  await page
+    .context()
+    .route(/^https:\/\/www\.(kavelon-lighthouse\.example|openstreetmap\.org)\//, (route) =>
+      route.fulfill({ contentType: "text/plain", body: "outside" }),
+    );
+  const description = page.frameLocator('iframe[title="Description"]');
+  const [linkTab] = await Promise.all([
+    page.context().waitForEvent("page"),
+    description.getByRole("link", { name: "lighthouse's own pages" }).click(),
+  ]);
+  assert.equal(linkTab.url(), "https://www.kavelon-lighthouse.example/history");
+  await linkTab.close();
+  const [mapTab] = await Promise.all([
+    page.context().waitForEvent("page"),
+    page.getByRole("link", { name: "Open Kavelon Lighthouse in a map" }).click(),
+  ]);
+  assert.match(mapTab.url(), /^https:\/\/www\.openstreetmap\.org\/\?mlat=36\.85452&mlon=25\.05631/);
+  await mapTab.close();
+});
+
 test("a package page opened by its address runs sandboxed, away from the app's storage", async () => {
   const context = page.context();
   const probe = await context.newPage();
