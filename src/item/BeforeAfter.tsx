@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
+import { palette } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 
 interface BeforeAfterProps {
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  disc: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: "white" },
+  disc: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: palette.surface },
 });

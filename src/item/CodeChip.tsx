@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { useGetThemeColors } from "@/content/theme";
+import { useGetThemeColors, palette } from "@/content/theme";
 
 /** "#" and the record's code in a pill of the theme's colour. */
 export function CodeChip({ code }: { code: string }) {
@@ -23,5 +23,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  text: { color: "white", fontSize: 16 },
+  text: { color: palette.onColor, fontSize: 16 },
 });

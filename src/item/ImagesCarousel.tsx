@@ -1,6 +1,7 @@
 import { StatusBar } from "expo-status-bar";
 import { useState } from "react";
 import { Image, Modal, Pressable, StyleSheet, View } from "react-native";
+import { palette } from "@/content/theme";
 import type { SingleItemParams } from "@/app/params";
 import { Pager } from "@/content/Pager";
 import { useFilePath, useLanguage } from "@/content/store";
@@ -149,7 +150,7 @@ function FullScreenPictures(props: FullScreenPicturesProps) {
 
 const styles = StyleSheet.create({
   area: { width: "100%", alignItems: "center", justifyContent: "center" },
-  cover: { backgroundColor: "white", borderRadius: 10 },
+  cover: { backgroundColor: palette.surface, borderRadius: 10 },
   dotsOverStrip: { position: "absolute", bottom: 4, left: 0, right: 0 },
   fullScreen: { flex: 1, backgroundColor: "#000" },
   topRow: { flexDirection: "row", justifyContent: "flex-end", padding: 10 },

@@ -1,6 +1,7 @@
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/content/theme";
 import { files } from "@/platform/files";
 import { log } from "@/platform/log";
 import { HtmlView } from "@/platform/webview";
@@ -78,7 +79,7 @@ export function WebViewModal({ openWebViewModal, setOpenWebViewModal }: WebViewM
 }
 
 const styles = StyleSheet.create({
-  viewer: { flex: 1, backgroundColor: "#fff" },
+  viewer: { flex: 1, backgroundColor: palette.surface },
   topRow: {
     flexDirection: "row",
     alignItems: "center",
