@@ -12,7 +12,9 @@ export function AudioFiles({ data, language }: { data: Item; language: LanguageT
   return (
     <MediaBlockFrame heading={getText("itemAudioLabel", language)}>
       {audioRows(data, language, filePath).map((row) => (
-        <MusicPlayer key={row.trackId} {...row} />
+        // Rows belong to their item: when the route bar shows another stop in place, the new
+        // stop's rows are new ones, so the track of the previous stop stops.
+        <MusicPlayer key={`${String(data.code)}-${row.trackId}`} {...row} />
       ))}
     </MediaBlockFrame>
   );

@@ -142,6 +142,14 @@ describe("audio player rows", () => {
     expect(fakeAudio.queue.map((track) => track.url)).toEqual([FOGHORN_URL]);
   });
 
+  it("stops the track when the page shows another item in place", async () => {
+    const page = await showSetUpPage();
+    await press("Play The keeper");
+    page.rerender(<AudioFiles data={{ ...item, code: "102" }} language={language} />);
+    await waitFor(() => expect(audioPlayer.snapshot().state).toBe("none"));
+    expect(screen.getByLabelText("Play The keeper")).toBeTruthy();
+  });
+
   it("clears the queue when a page with audio is shown after the service was set up", async () => {
     await audioPlayer.setupPlayer();
     useStore.setState({ isPlayerInitialized: true });
