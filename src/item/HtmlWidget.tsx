@@ -6,6 +6,7 @@ import { getText } from "@/content/text";
 import { palette, spacing, typeSizes, useGuideTheme } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { contentFile, htmlViewerRecord, showsWidgetList } from "./mediaBlocks";
+import { mediaBarStyle } from "./MediaBlockFrame";
 import { WebViewModal, type WebViewRecord } from "./WebViewModal";
 
 /** The item's HTML entries; a tap shows the file full screen inside the app. */
@@ -56,16 +57,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   heading: { fontSize: typeSizes.header, fontWeight: "900", color: palette.defaultText },
-  row: {
-    width: windowSize.width * 0.9,
-    minHeight: 50,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.md,
-    backgroundColor: palette.mediaRow,
-    borderRadius: 10,
-    padding: spacing.md,
-  },
+  row: { ...mediaBarStyle, width: windowSize.width * 0.9, minHeight: 50 },
   thumbnail: { width: 100, height: 40 },
   caption: { width: windowSize.width / 2 },
 });

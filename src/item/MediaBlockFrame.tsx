@@ -73,6 +73,16 @@ export function FileListBlock({
   );
 }
 
+/** The grey bar of a document, video or HTML entry; each block adds its width and height. */
+export const mediaBarStyle = {
+  flexDirection: "row",
+  alignItems: "center",
+  gap: spacing.md,
+  backgroundColor: palette.mediaRow,
+  borderRadius: 10,
+  padding: spacing.md,
+} as const;
+
 const styles = StyleSheet.create({
   // Rows line up with the heading's text, as the other blocks of the page do.
   block: {
@@ -82,15 +92,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   heading: { fontSize: typeSizes.header, fontWeight: "900", paddingVertical: spacing.md },
-  row: {
-    width: windowSize.width * 0.88,
-    minHeight: 40,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.md,
-    backgroundColor: palette.mediaRow,
-    borderRadius: 10,
-    padding: spacing.md,
-  },
+  row: { ...mediaBarStyle, width: windowSize.width * 0.88, minHeight: 40 },
   caption: { flexShrink: 1 },
 });
