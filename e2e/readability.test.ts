@@ -121,7 +121,7 @@ test("the audit finds a picture without alternative, a nameless button, an unfoc
   await page.close();
 });
 
-test("the first screens and every home tab pass the audit", async () => {
+test("the first screens, every home tab and the screens inside a tab pass the audit", async () => {
   const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
   await page.evaluate(() => localStorage.clear()).catch(() => {});
   await page.goto(setup.app.url);
@@ -148,6 +148,15 @@ test("the first screens and every home tab pass the audit", async () => {
     await page.waitForLoadState("networkidle");
     await audit(`tab ${name}`);
   }
+  // Inner screens: a nested list and an item page with its pictures and blocks.
+  await page.getByRole("tab", { name: "Explore the town" }).click();
+  await page.getByRole("button", { name: "The old town" }).click();
+  await page.getByRole("button", { name: "Agora Square" }).waitFor();
+  await audit("nested list");
+  await page.getByRole("button", { name: "Agora Square" }).click();
+  await page.waitForURL((url) => url.pathname.endsWith("/ListSingle"));
+  await page.waitForLoadState("networkidle");
+  await audit("item page");
   assert.deepEqual(
     Object.entries(findings).filter(([, found]) => found.length > 0),
     [],
