@@ -57,15 +57,18 @@ describe("web files in Chromium", () => {
   let page: Page;
   const dir = "/guide-files/";
 
-  // Runs a function on the page with the web platform modules; `arg` crosses as JSON.
-  const run: Run = (body, arg) =>
-    page.evaluate(
-      ([source, value]) => {
-        const fn = new Function(`return (${source})`)() as (p: unknown, a: unknown) => unknown;
-        return fn((window as unknown as { platform: unknown }).platform, value);
-      },
-      [body.toString(), arg] as const,
-    ) as ReturnType<typeof body>;
+  // Runs a function on a page with the web platform modules; `arg` crosses as JSON.
+  const runOn =
+    (target: () => Page): Run =>
+    (body, arg) =>
+      target().evaluate(
+        ([source, value]) => {
+          const fn = new Function(`return (${source})`)() as (p: unknown, a: unknown) => unknown;
+          return fn((window as unknown as { platform: unknown }).platform, value);
+        },
+        [body.toString(), arg] as const,
+      ) as ReturnType<typeof body>;
+  const run = runOn(() => page);
 
   before(async () => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), "web-files-"));
@@ -324,6 +327,43 @@ describe("web files in Chromium", () => {
     assert.deepEqual(outcomes.compressed, ["clip.mp4"]);
     assert.match(outcomes.stalled, /no data for 300 ms/);
     assert.equal(outcomes.left, false);
+  });
+
+  it("fails an unpacking whose worker never answers, leaving the package free to remove", async () => {
+    // The service worker would answer the worker's address from its own copy.
+    const context = await browser.newContext({ serviceWorkers: "block" });
+    try {
+      await context.route("**/unpack-worker.js", (route) =>
+        route.fulfill({ contentType: "text/javascript", body: "self.onmessage = () => {};" }),
+      );
+      const silentPage = await context.newPage();
+      await silentPage.goto(`${site.url}/`);
+      const outcome = await runOn(() => silentPage)(
+        async ({ files, zip }, { url, dir }) => {
+          await files.download(url, `${dir}silent.zip`, () => undefined, {
+            stallTimeoutMs: 30_000,
+          });
+          const message = await zip
+            .unzip(`${dir}silent.zip`, `${dir}silentData`, { stallTimeoutMs: 300 })
+            .then(
+              () => "unpacked",
+              (e: Error) => e.message,
+            );
+          await files.remove(`${dir}silent.zip`);
+          await files.remove(`${dir}silentData`);
+          const left = [
+            await files.exists(`${dir}silent.zip`),
+            await files.exists(`${dir}silentData`),
+          ];
+          return { message, left };
+        },
+        { url: `${packages.url}/guide.zip`, dir },
+      );
+      assert.match(outcome.message, /no progress for 300 ms \(worker 1 of 1: 0 of 4 files/);
+      assert.deepEqual(outcome.left, [false, false]);
+    } finally {
+      await context.close();
+    }
   });
 
   it("keeps the files over a reload and starts without the server", async () => {

@@ -24,10 +24,12 @@ export const releaseSettings: ReleaseSettings = {
   jwtToken: extraText("jwtToken"),
 };
 
-/** How long the start-up waits on the network before it gives up and says so. */
+/** How long the start-up waits on the network and the storage before it gives up and says so. */
 export const syncTimeouts = {
   /** The whole release request, from sending it to the last byte of the answer. */
   releaseRequestMs: 15_000,
   /** A package download that receives no byte for this long has stalled. */
   downloadStallMs: 30_000,
+  /** Unpacking that makes no progress for this long (a storage call never returns) has hung. */
+  unpackStallMs: 30_000,
 };

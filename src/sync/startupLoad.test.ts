@@ -5,7 +5,7 @@ import { useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
 import { resetTestFileSystem, writeTestFile } from "@/platform/files/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
-import { closeAppDuringNextUnzip } from "@/platform/zip/index.testing";
+import { closeAppDuringNextUnzip, stallNextUnzip } from "@/platform/zip/index.testing";
 import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
@@ -461,6 +461,17 @@ describe("time limits", () => {
     expect(refreshed).toBe(false);
     await shown.outcome.refreshed;
     expect(storedAppInfo()).toEqual(stored);
+  });
+
+  it("an unpacking that hangs gives Error unzipping file, leaves nothing, and the next start installs", async () => {
+    await service.publish(makePackage());
+    stallNextUnzip(1);
+    const hung = await start();
+    expect(hung.outcome.kind).toBe("unzipFailed");
+    expect(shownAlerts.map((alert) => alert.message)).toEqual(["Error unzipping file"]);
+    expect(fs.readdirSync(docs)).toEqual([]);
+    expect(loggedLines.join("\n")).toMatch(/no progress for 1500 ms/);
+    expect((await start()).finished).toBe(true);
   });
 
   it("a download that stalls halfway gives Downloading failed, and the next start installs", async () => {

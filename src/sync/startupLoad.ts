@@ -263,7 +263,7 @@ export async function installPackage(): Promise<InstallOutcome> {
     // Files of an earlier, unfinished unpacking must not mix with this package's.
     await files.remove(folder);
     await files.makeDirectory(folder);
-    await zip.unzip(packageFilePath(), folder);
+    await zip.unzip(packageFilePath(), folder, { stallTimeoutMs: syncTimeouts.unpackStallMs });
   } catch (error) {
     log.error("Unpacking the guide package failed", error);
     await discardInstallation();

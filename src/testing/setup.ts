@@ -37,5 +37,9 @@ beforeEach(() => {
   ])
     recorded.length = 0;
   setTestFreeSpace(TEST_FREE_SPACE);
-  Object.assign(syncTimeouts, { releaseRequestMs: 1500, downloadStallMs: 1500 });
+  Object.assign(syncTimeouts, {
+    releaseRequestMs: 1500,
+    downloadStallMs: 1500,
+    unpackStallMs: 1500,
+  });
 });

@@ -1,8 +1,9 @@
 import * as FileSystem from "expo-file-system/legacy";
-import { unzip } from "react-native-zip-archive";
+import { cancel, subscribe, unzip } from "react-native-zip-archive";
 import { files } from "@/platform/files";
 import { readCentralDirectory } from "./centralDirectory";
 import { assertUnpackable } from "./checkPackage";
+import { DEFAULT_UNPACK_STALL_MS, watchProgress } from "./progressWatch";
 import type { ZipExtractor } from "./types";
 
 function fromBase64(text: string): Uint8Array {
@@ -23,7 +24,7 @@ async function readRange(path: string, position: number, length: number): Promis
 }
 
 export const zip: ZipExtractor = {
-  unzip: async (zipPath, folder) => {
+  unzip: async (zipPath, folder, { stallTimeoutMs = DEFAULT_UNPACK_STALL_MS } = {}) => {
     // The entries are checked on the central directory first: the native unpacker writes as it
     // goes, so a bad name or size found by it would leave part of the package behind.
     const info = await FileSystem.getInfoAsync(zipPath);
@@ -32,6 +33,22 @@ export const zip: ZipExtractor = {
       readRange(zipPath, position, length),
     );
     assertUnpackable(entries, info.size, await files.freeSpace());
-    await unzip(zipPath, folder, "UTF-8");
+    // The native unpacker reports its progress by events; without one for the stall time it
+    // has hung, and is cancelled.
+    let current = "starting";
+    const watch = watchProgress(stallTimeoutMs, () => `unpacking ${current}`);
+    const subscription = subscribe(({ filePath }) => {
+      current = filePath;
+      watch.progressed();
+    });
+    try {
+      await watch.guard(unzip(zipPath, folder, "UTF-8"));
+    } catch (error) {
+      await cancel().catch(() => undefined);
+      throw error;
+    } finally {
+      watch.stop();
+      subscription.remove();
+    }
   },
 };

@@ -4,22 +4,31 @@ import { unzipSync } from "fflate";
 import { files } from "@/platform/files";
 import { readCentralDirectory } from "./centralDirectory";
 import { assertUnpackable } from "./checkPackage";
+import { DEFAULT_UNPACK_STALL_MS, watchProgress } from "./progressWatch";
 import type { ZipExtractor } from "./types";
 
-let stopAfter: number | null = null;
+let stopAfter: { filesWritten: number; then: "appClosed" | "stall" } | null = null;
 
 /**
  * The next unpacking writes this many files, creates the next one empty, and then never
  * finishes: what a device leaves behind when the app is closed in the middle of unpacking.
  */
 export function closeAppDuringNextUnzip(filesWritten: number): void {
-  stopAfter = filesWritten;
+  stopAfter = { filesWritten, then: "appClosed" };
+}
+
+/**
+ * The next unpacking writes this many files and then waits on a storage call that never
+ * returns, while the app goes on running: it fails once its stall time has passed.
+ */
+export function stallNextUnzip(filesWritten: number): void {
+  stopAfter = { filesWritten, then: "stall" };
 }
 
 // Test packages are small, so they are unpacked in memory, after the same checks of the
 // central directory as on the devices.
 export const zip: ZipExtractor = {
-  unzip: async (zipPath, folder) => {
+  unzip: async (zipPath, folder, { stallTimeoutMs = DEFAULT_UNPACK_STALL_MS } = {}) => {
     const bytes = new Uint8Array(await fs.promises.readFile(zipPath));
     const entries = await readCentralDirectory(bytes.length, async (position, length) =>
       bytes.subarray(position, position + length),
@@ -35,9 +44,11 @@ export const zip: ZipExtractor = {
         continue;
       }
       fs.mkdirSync(path.dirname(target), { recursive: true });
-      if (written === stopping) {
+      if (written === stopping?.filesWritten) {
         fs.writeFileSync(target, "");
-        return new Promise<never>(() => undefined);
+        const never = new Promise<never>(() => undefined);
+        if (stopping.then === "appClosed") return never;
+        return watchProgress(stallTimeoutMs, () => `writing ${name}`).guard(never);
       }
       fs.writeFileSync(target, data);
       written += 1;

@@ -1,7 +1,14 @@
 import { files } from "@/platform/files/index.web";
-import { directoryAt, fileAt, pathSegments, storageDirectory } from "@/platform/files/opfs";
-import { readCentralDirectory } from "./centralDirectory";
+import {
+  directoryAt,
+  fileAt,
+  fileContents,
+  pathSegments,
+  storageDirectory,
+} from "@/platform/files/opfs";
+import { readCentralDirectory, type ZipEntryRecord } from "./centralDirectory";
 import { assertUnpackable } from "./checkPackage";
+import { DEFAULT_UNPACK_STALL_MS, watchProgress } from "./progressWatch";
 import type { ZipExtractor } from "./types";
 import { foldersOf, planUnpacking } from "./unpackPlan";
 import { UNPACK_WORKER_URL, type UnpackAnswer, type UnpackRequest } from "./workerProtocol";
@@ -11,14 +18,37 @@ import { UNPACK_WORKER_URL, type UnpackAnswer, type UnpackRequest } from "./work
 const MAX_WORKERS = 4;
 const FILES_PER_WORKER = 250;
 
-function runWorker(request: UnpackRequest, started: Worker[]): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
+/**
+ * Runs one worker on its run of entries. It fails when the worker reports a failure, cannot
+ * be loaded, or is silent for `stallMs`: each of its storage calls reports before it starts.
+ */
+function runWorker(
+  request: UnpackRequest,
+  started: Worker[],
+  stallMs: number,
+  label: string,
+): Promise<void> {
+  let filesWritten = 0;
+  let step = "starting";
+  const watch = watchProgress(
+    stallMs,
+    () =>
+      `${label}: ${filesWritten} of ${request.entries.length} files written, waiting on ${step}`,
+  );
+  const finished = new Promise<void>((resolve, reject) => {
     const worker = new Worker(UNPACK_WORKER_URL);
     started.push(worker);
     worker.onmessage = (event: MessageEvent<UnpackAnswer>) => {
+      const answer = event.data;
+      if (answer.type === "progress") {
+        filesWritten = answer.filesWritten;
+        step = answer.step;
+        watch.progressed();
+        return;
+      }
       worker.terminate();
-      if (event.data.ok) resolve();
-      else reject(new Error(event.data.message));
+      if (answer.type === "done") resolve();
+      else reject(new Error(answer.message));
     };
     worker.onerror = (event) => {
       worker.terminate();
@@ -26,29 +56,48 @@ function runWorker(request: UnpackRequest, started: Worker[]): Promise<void> {
     };
     worker.postMessage(request);
   });
+  return watch.guard(finished).finally(() => watch.stop());
 }
 
 /*
  * The central directory is read here, from slices of the stored package, and every name and
  * entry is checked before anything is written. The file entries are then cut into runs in
  * file order, and each run is unpacked by a worker (unpackWorker.ts) that reads the package in
- * slices, inflates with fflate and writes through synchronous file handles.
+ * slices, inflates with fflate and writes through synchronous file handles. Every step, here
+ * and in the workers, fails the unpacking once it makes no progress for the stall time.
  */
 export const zip: ZipExtractor = {
-  unzip: async (zipPath, folderPath) => {
+  unzip: async (zipPath, folderPath, { stallTimeoutMs = DEFAULT_UNPACK_STALL_MS } = {}) => {
     const zipSegments = pathSegments(zipPath);
     const folderSegments = pathSegments(folderPath);
-    const root = await storageDirectory();
-    const file = await (await fileAt(root, zipSegments)).getFile();
-    const entries = await readCentralDirectory(
-      file.size,
-      async (position, length) =>
-        new Uint8Array(await file.slice(position, position + length).arrayBuffer()),
-    );
-    assertUnpackable(entries, file.size, await files.freeSpace());
+    let step = "opening the package";
+    const watch = watchProgress(stallTimeoutMs, () => `waiting on ${step}`);
+    const next = <T>(work: Promise<T>, doing: string): Promise<T> => {
+      step = doing;
+      watch.progressed();
+      return watch.guard(work);
+    };
+    let entries: ZipEntryRecord[];
+    try {
+      const root = await next(storageDirectory(), "the storage");
+      const file = await next(fileAt(root, zipSegments).then(fileContents), "opening the package");
+      entries = await next(
+        readCentralDirectory(
+          file.size,
+          async (position, length) =>
+            new Uint8Array(await file.slice(position, position + length).arrayBuffer()),
+        ),
+        "reading the central directory",
+      );
+      assertUnpackable(entries, file.size, await next(files.freeSpace(), "the free space"));
 
-    const folder = await directoryAt(root, folderSegments, true);
-    for (const segments of foldersOf(entries)) await directoryAt(folder, segments, true);
+      const folder = await next(directoryAt(root, folderSegments, true), "creating the folder");
+      for (const segments of foldersOf(entries)) {
+        await next(directoryAt(folder, segments, true), `creating ${segments.join("/")}`);
+      }
+    } finally {
+      watch.stop();
+    }
 
     const cores = Math.max(1, (navigator.hardwareConcurrency || 2) - 1);
     const runs = planUnpacking(
@@ -58,8 +107,13 @@ export const zip: ZipExtractor = {
     const started: Worker[] = [];
     try {
       await Promise.all(
-        runs.map((run) =>
-          runWorker({ zip: zipSegments, folder: folderSegments, entries: run }, started),
+        runs.map((run, index) =>
+          runWorker(
+            { zip: zipSegments, folder: folderSegments, entries: run },
+            started,
+            stallTimeoutMs,
+            `worker ${index + 1} of ${runs.length}`,
+          ),
         ),
       );
     } finally {

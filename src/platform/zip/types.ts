@@ -1,9 +1,16 @@
+export interface UnzipOptions {
+  /** How long unpacking may go without progress before it fails; 30 s unless given. */
+  stallTimeoutMs?: number;
+}
+
 export interface ZipExtractor {
   /**
    * Unpacks every entry of the ZIP file into the folder, names read as UTF-8, replacing files
    * of the same name and leaving other files of the folder in place. Fails without writing
    * anything when an entry's name would land outside the folder ("..", an absolute path, a
-   * drive letter, a backslash) or when the file is not a readable ZIP.
+   * drive letter, a backslash) or when the file is not a readable ZIP. Fails, too, when it
+   * makes no progress for `stallTimeoutMs` (a storage call that never returns), leaving what
+   * it wrote so far for the caller to remove.
    */
-  unzip(zipPath: string, folder: string): Promise<void>;
+  unzip(zipPath: string, folder: string, options?: UnzipOptions): Promise<void>;
 }

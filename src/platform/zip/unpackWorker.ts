@@ -3,10 +3,17 @@
  * checked the central directory and created the folders; this worker writes its run of file
  * entries. It reads the package in slices and writes each entry to its own file, so neither
  * the package nor a large entry is ever held whole in memory. A damaged entry (inflate error,
- * wrong size or checksum) fails the unpacking at that entry.
+ * wrong size or checksum) fails the unpacking at that entry. Before each storage call it tells
+ * the page what it waits on next, so the page sees a call that never returns as silence.
  */
 import { Inflate, inflateSync } from "fflate";
-import { directoryAt, fileAt, storageDirectory } from "@/platform/files/opfs";
+import {
+  directoryAt,
+  fileAt,
+  fileContents,
+  storageDirectory,
+  withHandle,
+} from "@/platform/files/opfs";
 import type { SyncAccessHandle, SyncFileHandle } from "@/platform/files/syncAccess";
 import { LOCAL_HEADER, type ZipEntryRecord } from "./centralDirectory";
 import { crc32 } from "./crc32";
@@ -68,7 +75,9 @@ async function unpackEntry(
   reader: PackageReader,
   entry: ZipEntryRecord,
   output: SyncAccessHandle,
+  waitingOn: (step: string) => void,
 ): Promise<void> {
+  waitingOn(`reading ${entry.name}`);
   const start = await dataStart(reader, entry);
   let written = 0;
   let checksum = 0;
@@ -94,6 +103,7 @@ async function unpackEntry(
       const inflater = entry.method === 8 ? new Inflate((chunk) => write(chunk)) : null;
       for (let offset = 0; offset < entry.compressedSize || offset === 0; offset += PIECE) {
         const length = Math.min(PIECE, entry.compressedSize - offset);
+        if (offset > 0) waitingOn(`reading ${entry.name} at ${start + offset}`);
         const piece = await reader.read(start + offset, length);
         const last = offset + length >= entry.compressedSize;
         if (inflater) inflater.push(piece, last);
@@ -113,9 +123,18 @@ async function unpackEntry(
   output.truncate(written);
 }
 
+// In the worker, `self` is the worker's global scope; only these two members are used.
+declare const self: {
+  onmessage: ((event: MessageEvent<UnpackRequest>) => void) | null;
+  postMessage(message: UnpackAnswer): void;
+};
+
 async function unpack({ zip, folder, entries }: UnpackRequest): Promise<void> {
+  let filesWritten = 0;
+  const waitingOn = (step: string) => self.postMessage({ type: "progress", filesWritten, step });
+  waitingOn("opening the package");
   const root = await storageDirectory();
-  const reader = new PackageReader(await (await fileAt(root, zip)).getFile());
+  const reader = new PackageReader(await fileContents(await fileAt(root, zip)));
   const target = await directoryAt(root, folder);
   const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
   const folderOf = (segments: string[]) => {
@@ -130,8 +149,10 @@ async function unpack({ zip, folder, entries }: UnpackRequest): Promise<void> {
   const open = async (entry: ZipEntryRecord): Promise<SyncAccessHandle> => {
     const segments = nameSegments(entry.name);
     const directory = await folderOf(segments.slice(0, -1));
-    const handle = await directory.getFileHandle(segments.at(-1)!, { create: true });
-    return (handle as SyncFileHandle).createSyncAccessHandle();
+    const handle = await withHandle(directory, (folder) =>
+      folder.getFileHandle(segments.at(-1)!, { create: true }),
+    );
+    return withHandle(handle as SyncFileHandle, (file) => file.createSyncAccessHandle());
   };
 
   const pending: Promise<SyncAccessHandle>[] = [];
@@ -147,13 +168,16 @@ async function unpack({ zip, folder, entries }: UnpackRequest): Promise<void> {
         opening.catch(() => undefined);
         pending.push(opening);
       }
+      waitingOn(`opening ${entries[index]!.name}`);
       const output = await pending[index]!;
       try {
-        await unpackEntry(reader, entries[index]!, output);
+        await unpackEntry(reader, entries[index]!, output, waitingOn);
       } finally {
         output.close();
       }
+      filesWritten += 1;
     }
+    waitingOn("closing");
   } finally {
     // Handles opened ahead of a failure are closed so their files are not left locked.
     await Promise.all(
@@ -162,18 +186,12 @@ async function unpack({ zip, folder, entries }: UnpackRequest): Promise<void> {
   }
 }
 
-// In the worker, `self` is the worker's global scope; only these two members are used.
-declare const self: {
-  onmessage: ((event: MessageEvent<UnpackRequest>) => void) | null;
-  postMessage(message: UnpackAnswer): void;
-};
-
 self.onmessage = (event) => {
   unpack(event.data).then(
-    () => self.postMessage({ ok: true }),
+    () => self.postMessage({ type: "done" }),
     (error: unknown) =>
       self.postMessage({
-        ok: false,
+        type: "failed",
         message: error instanceof Error ? error.message : String(error),
       }),
   );

@@ -8,7 +8,14 @@ export interface UnpackRequest {
   entries: ZipEntryRecord[];
 }
 
-export type UnpackAnswer = { ok: true } | { ok: false; message: string };
+/**
+ * What a worker reports: progress after each storage call that moved its run on (so a call
+ * that never returns shows as silence), then the end.
+ */
+export type UnpackAnswer =
+  | { type: "progress"; filesWritten: number; step: string }
+  | { type: "done" }
+  | { type: "failed"; message: string };
 
 /** Where the page loads the worker from; it is built from unpackWorker.ts into public/. */
 export const UNPACK_WORKER_URL = "/unpack-worker.js";
