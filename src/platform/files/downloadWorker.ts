@@ -3,7 +3,7 @@
  * response body is read piece by piece and written at once to the target file through a
  * synchronous access handle, so the package never sits in memory and the page stays free.
  */
-import { directoryAt, isNotFound, storageDirectory } from "./opfs";
+import { directoryAt, isNotFound, storageDirectory, withHandle } from "./opfs";
 import type { SyncFileHandle } from "./syncAccess";
 import type { DownloadAnswer, DownloadRequest } from "./downloadProtocol";
 
@@ -59,8 +59,10 @@ async function download({ url, target, stallTimeoutMs }: DownloadRequest): Promi
   }
   const announced = announcedLength(response);
   const progress = { bytesWritten: 0, bytesExpected: announced.length };
-  const handle = (await parent.getFileHandle(name, { create: true })) as SyncFileHandle;
-  const output = await handle.createSyncAccessHandle();
+  const handle = await withHandle(parent, (folder) => folder.getFileHandle(name, { create: true }));
+  const output = await withHandle(handle as SyncFileHandle, (file) =>
+    file.createSyncAccessHandle(),
+  );
   const reader = response.body.getReader();
   let reported = 0;
   try {

@@ -1,11 +1,13 @@
 import {
   directoryAt,
+  fileContents,
   DOCUMENT_DIRECTORY,
   fileAt,
   isNotFound,
   namesIn,
   pathSegments,
   storageDirectory,
+  withHandle,
 } from "./opfs";
 import { DOWNLOAD_WORKER_URL, type DownloadAnswer, type DownloadRequest } from "./downloadProtocol";
 import type { DownloadOptions, DownloadProgress, FileSystem } from "./types";
@@ -76,7 +78,7 @@ async function exists(path: string): Promise<boolean> {
   try {
     const parent = await directoryAt(await storageDirectory(), segments.slice(0, -1));
     try {
-      await parent.getFileHandle(name);
+      await withHandle(parent, (folder) => folder.getFileHandle(name));
       return true;
     } catch (error) {
       if (error instanceof DOMException && error.name === "TypeMismatchError") return true;
@@ -100,7 +102,7 @@ async function listDirectory(path: string): Promise<string[]> {
 }
 
 async function readText(path: string): Promise<string> {
-  const file = await (await fileAt(await storageDirectory(), pathSegments(path))).getFile();
+  const file = await fileContents(await fileAt(await storageDirectory(), pathSegments(path)));
   const text = await file.text();
   await startFileAddresses();
   return text;
@@ -140,8 +142,11 @@ async function moveFile(
     await source.move(targetParent, targetName);
     return;
   }
-  const target = await targetParent.getFileHandle(targetName, { create: true });
-  await (await source.getFile()).stream().pipeTo(await target.createWritable());
+  const target = await withHandle(targetParent, (folder) =>
+    folder.getFileHandle(targetName, { create: true }),
+  );
+  const writable = await withHandle(target, (file) => file.createWritable());
+  await (await fileContents(source)).stream().pipeTo(writable);
 }
 
 /** Moves every entry of the folder into the target folder, file by file. */
@@ -223,7 +228,8 @@ async function writeText(path: string, text: string): Promise<void> {
   const name = segments.at(-1);
   if (name === undefined) throw new Error("cannot write onto the document directory");
   const parent = await directoryAt(await storageDirectory(), segments.slice(0, -1));
-  const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
+  const handle = await withHandle(parent, (folder) => folder.getFileHandle(name, { create: true }));
+  const writable = await withHandle(handle, (file) => file.createWritable());
   await writable.write(text);
   await writable.close();
 }

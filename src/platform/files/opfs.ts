@@ -38,9 +38,38 @@ export function urlPathSegments(urlPath: string): string[] | null {
   }
 }
 
+const handlesInUse = new Map<object, number>();
+
+/**
+ * Runs a storage call on a handle and holds the handle until the call settles. Chromium drops
+ * the answer of a call whose handle is garbage-collected meanwhile, and the call's promise then
+ * never settles: a file handle kept only for its createSyncAccessHandle() was collected often
+ * enough under the allocations of unpacking to hang an install of thousands of files.
+ */
+export async function withHandle<H extends object, T>(
+  handle: H,
+  call: (handle: H) => Promise<T>,
+): Promise<T> {
+  handlesInUse.set(handle, (handlesInUse.get(handle) ?? 0) + 1);
+  try {
+    return await call(handle);
+  } finally {
+    const users = handlesInUse.get(handle)! - 1;
+    if (users === 0) handlesInUse.delete(handle);
+    else handlesInUse.set(handle, users);
+  }
+}
+
+/** The file's contents as they are now. */
+export function fileContents(handle: FileSystemFileHandle): Promise<File> {
+  return withHandle(handle, (file) => file.getFile());
+}
+
 export async function storageDirectory(): Promise<FileSystemDirectoryHandle> {
   const origin = await navigator.storage.getDirectory();
-  return origin.getDirectoryHandle(STORAGE_FOLDER, { create: true });
+  return withHandle(origin, (folder) =>
+    folder.getDirectoryHandle(STORAGE_FOLDER, { create: true }),
+  );
 }
 
 /** The folder at the names below `from`, created with its parents when `create` is set. */
@@ -51,7 +80,9 @@ export async function directoryAt(
 ): Promise<FileSystemDirectoryHandle> {
   let directory = from;
   for (const segment of segments)
-    directory = await directory.getDirectoryHandle(segment, { create });
+    directory = await withHandle(directory, (folder) =>
+      folder.getDirectoryHandle(segment, { create }),
+    );
   return directory;
 }
 
@@ -63,7 +94,7 @@ export async function fileAt(
   const name = segments.at(-1);
   if (name === undefined) throw new Error("the document directory is no file");
   const parent = await directoryAt(from, segments.slice(0, -1));
-  return parent.getFileHandle(name);
+  return withHandle(parent, (folder) => folder.getFileHandle(name));
 }
 
 /** Whether the error says that a file or folder is not there (or is of the other kind). */

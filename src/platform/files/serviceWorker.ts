@@ -8,7 +8,14 @@
  */
 import { parseByteRange } from "./byteRange";
 import { contentTypeOf, sandboxHeadersOf } from "./contentTypes";
-import { DOCUMENT_DIRECTORY, fileAt, isNotFound, storageDirectory, urlPathSegments } from "./opfs";
+import {
+  DOCUMENT_DIRECTORY,
+  fileAt,
+  fileContents,
+  isNotFound,
+  storageDirectory,
+  urlPathSegments,
+} from "./opfs";
 
 // The few service-worker types used here; the DOM types used by this project lack them.
 interface ExtendableEvent extends Event {
@@ -144,7 +151,7 @@ async function storedFile(request: Request, url: URL): Promise<Response> {
   if (segments === null || segments.length === 0) return notFound(404);
   let file: File;
   try {
-    file = await (await fileAt(await storageDirectory(), segments)).getFile();
+    file = await fileContents(await fileAt(await storageDirectory(), segments));
   } catch (error) {
     if (isNotFound(error)) return notFound(404);
     throw error;
