@@ -2,23 +2,126 @@ import { execFileSync } from "node:child_process";
 import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
-import { chromium } from "playwright-core";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../../e2e/browser";
 import { writeTestPage } from "../../e2e/webFiles/harness";
 import type { TestPlatform } from "../../e2e/webFiles/page";
 import { startStaticServer } from "../../tools/staticServer";
-import { generatePackage } from "./generatePackage";
+import { generatePackage, type GeneratedPackage } from "./generatePackage";
 import { sampleMemory } from "./heapSampler";
 
 /*
  * Downloading and unpacking a large package on the web path (Chromium, origin private file
- * system, unpacking worker) against `unzip -q` of the same file on this machine, in one run.
- * Prints both times, their ratio and the web path's peak JS heap.
+ * system, unpacking workers) against `unzip -q` of the same file on this machine, several
+ * installs in a row. Prints both times of every run, their ratio, the peak memory, and the
+ * medians.
  */
 
 const MB = 1024 * 1024;
 const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+interface InstallResult {
+  downloadMs: number;
+  unpackMs: number;
+  /** Why the install failed (a hang ends in the no-progress failure), or null. */
+  failure: string | null;
+  pageHeap: number;
+  rendererGrowth: number;
+}
+
+interface RunResult extends InstallResult {
+  unzipMs: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/** Downloads and unpacks the package into an empty document directory, then checks every file is there. */
+async function installOnce(
+  page: Page,
+  browser: BrowserContext,
+  url: string,
+  generated: GeneratedPackage,
+): Promise<InstallResult> {
+  await page.evaluate(async () => {
+    const { files } = (window as unknown as { platform: TestPlatform }).platform;
+    await files.remove(files.documentDirectory);
+  });
+  const sampler = await sampleMemory(page, browser);
+  const web = await page.evaluate(async (address) => {
+    const { files, zip } = (window as unknown as { platform: TestPlatform }).platform;
+    const dir = files.documentDirectory;
+    const start = performance.now();
+    await files.download(address, `${dir}package.zip`, () => undefined, {
+      stallTimeoutMs: 30_000,
+    });
+    const downloaded = performance.now();
+    await files.makeDirectory(`${dir}dulvoData`);
+    const failure = await zip.unzip(`${dir}package.zip`, `${dir}dulvoData`).then(
+      () => null,
+      (error: unknown) => String(error),
+    );
+    return { downloadMs: downloaded - start, unpackMs: performance.now() - downloaded, failure };
+  }, url);
+  const memory = await sampler.stop();
+  let failure = web.failure;
+  if (failure === null) {
+    // Every file must be there, or the time means nothing.
+    const stored = await page.evaluate(async () => {
+      const { files } = (window as unknown as { platform: TestPlatform }).platform;
+      let count = 0;
+      const pending = [`${files.documentDirectory}dulvoData`];
+      while (pending.length > 0) {
+        const folder = pending.pop()!;
+        for (const name of await files.listDirectory(folder)) {
+          const child = `${folder}/${name}`;
+          if (name.includes(".")) count += 1;
+          else pending.push(child);
+        }
+      }
+      return count;
+    });
+    if (stored !== generated.files) failure = `stored ${stored} of ${generated.files} files`;
+  }
+  return {
+    ...web,
+    failure,
+    pageHeap: memory.pageHeap,
+    rendererGrowth: memory.rendererGrowth,
+  };
+}
+
+function describeRun(result: RunResult): string {
+  const webMs = result.downloadMs + result.unpackMs;
+  const times =
+    `unzip -q ${seconds(result.unzipMs)}, web ${seconds(webMs)} ` +
+    `(download ${seconds(result.downloadMs)}, unpack ${seconds(result.unpackMs)})`;
+  if (result.failure !== null) return `FAILED after ${seconds(webMs)}: ${result.failure}`;
+  return (
+    `${times}, ratio ${(webMs / result.unzipMs).toFixed(2)}; ` +
+    `peak page heap ${mb(result.pageHeap)}, renderer growth ${mb(result.rendererGrowth)}`
+  );
+}
+
+function printSummary(results: RunResult[]): void {
+  const finished = results.filter((result) => result.failure === null);
+  console.log(`installs finished: ${finished.length} of ${results.length}`);
+  if (finished.length === 0) return;
+  const ratios = finished.map((result) => (result.downloadMs + result.unpackMs) / result.unzipMs);
+  console.log(
+    `median unzip -q ${seconds(median(finished.map((result) => result.unzipMs)))}, ` +
+      `median web ${seconds(median(finished.map((result) => result.downloadMs + result.unpackMs)))} ` +
+      `(unpack alone ${seconds(median(finished.map((result) => result.unpackMs)))})`,
+  );
+  console.log(
+    `ratio web / unzip: median ${median(ratios).toFixed(2)} ` +
+      `(${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}), aim at most 2.0`,
+  );
+}
 
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "bench-unpack-"));
@@ -34,16 +137,16 @@ async function main(): Promise<void> {
       `package: ${mb(generated.zipBytes)} zipped, ${generated.files} files, ${mb(generated.unpackedBytes)} unpacked`,
     );
 
-    // The baseline is the median of three runs: one run of unzip varies by a third here.
+    // BENCH_RUNS: how many installs in a row; a hang shows up only in some of them.
+    const runs = Number(process.env.BENCH_RUNS ?? 3);
     const unzipOut = path.join(work, "unzip-out");
-    const unzipRuns: number[] = [];
-    for (let run = 0; run < 3; run++) {
+    const unzipOnce = () => {
       const unzipStart = performance.now();
       execFileSync("unzip", ["-q", zipPath, "-d", unzipOut]);
-      unzipRuns.push(performance.now() - unzipStart);
+      const elapsed = performance.now() - unzipStart;
       fs.rmSync(unzipOut, { recursive: true, force: true });
-    }
-    const unzipMs = [...unzipRuns].sort((a, b) => a - b)[1] ?? NaN;
+      return elapsed;
+    };
 
     await writeTestPage(site);
     const server = await startStaticServer({ root: site, host: "127.0.0.1" });
@@ -53,6 +156,7 @@ async function main(): Promise<void> {
       headless: true,
       args: CHROMIUM_ARGS,
     });
+    const results: RunResult[] = [];
     try {
       const page = await browser.newPage();
       page.on("crash", () => console.error("the page crashed"));
@@ -60,52 +164,18 @@ async function main(): Promise<void> {
       await page.evaluate(() =>
         (window as unknown as { platform: TestPlatform }).platform.startFileAddresses(),
       );
-      const sampler = await sampleMemory(page, browser);
-      const web = await page.evaluate(async (url) => {
-        const { files, zip } = (window as unknown as { platform: TestPlatform }).platform;
-        const dir = files.documentDirectory;
-        const start = performance.now();
-        await files.download(url, `${dir}package.zip`, () => undefined, { stallTimeoutMs: 30_000 });
-        const downloaded = performance.now();
-        await files.makeDirectory(`${dir}dulvoData`);
-        await zip.unzip(`${dir}package.zip`, `${dir}dulvoData`);
-        return { downloadMs: downloaded - start, unpackMs: performance.now() - downloaded };
-      }, `${server.url}/package.zip`);
-      const memory = await sampler.stop();
-
-      // Every file must be there, or the time means nothing.
-      const stored = await page.evaluate(async () => {
-        const { files } = (window as unknown as { platform: TestPlatform }).platform;
-        let count = 0;
-        const pending = [`${files.documentDirectory}dulvoData`];
-        while (pending.length > 0) {
-          const folder = pending.pop()!;
-          for (const name of await files.listDirectory(folder)) {
-            const child = `${folder}/${name}`;
-            if (name.includes(".")) count += 1;
-            else pending.push(child);
-          }
-        }
-        return count;
-      });
-      if (stored !== generated.files) {
-        throw new Error(`web path stored ${stored} of ${generated.files} files`);
+      for (let run = 1; run <= runs; run++) {
+        // unzip runs right before each install, so both see the same load of the machine.
+        const unzipMs = unzipOnce();
+        const result = await installOnce(page, browser, `${server.url}/package.zip`, generated);
+        results.push({ unzipMs, ...result });
+        console.log(`run ${run} of ${runs}: ${describeRun(results.at(-1)!)}`);
       }
-
-      const webMs = web.downloadMs + web.unpackMs;
-      console.log(`unzip -q (median of 3):   ${seconds(unzipMs)}`);
-      console.log(
-        `web download and unpack:  ${seconds(webMs)} (download ${seconds(web.downloadMs)}, unpack ${seconds(web.unpackMs)})`,
-      );
-      console.log(`ratio web / unzip:        ${(webMs / unzipMs).toFixed(2)}`);
-      console.log(`peak JS heap of the page:  ${mb(memory.pageHeap)} (${memory.samples} samples)`);
-      console.log(
-        `peak renderer memory growth (page and workers, heaps and buffers): ${mb(memory.rendererGrowth)}`,
-      );
     } finally {
       await browser.close();
       await server.close();
     }
+    printSummary(results);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
