@@ -66,22 +66,43 @@ function requirePlayer(): ExpoAudioPlayer {
   return player;
 }
 
-function load(track: Track): void {
+/**
+ * The artwork as a file the media session can read: a release build names bundled pictures by
+ * resource name, which is no address, so the picture is copied out to a file first.
+ */
+async function artworkUrl(artwork: number): Promise<string | undefined> {
+  try {
+    const asset = await Asset.fromModule(artwork).downloadAsync();
+    return asset.localUri ?? asset.uri;
+  } catch (error) {
+    log.error("no artwork for the media controls", error);
+    return undefined;
+  }
+}
+
+async function load(track: Track): Promise<void> {
   const current = requirePlayer();
   hasStarted = false;
   failure = null;
   current.replace({ uri: track.url });
-  current.setActiveForLockScreen(
-    true,
-    {
-      title: track.title,
-      artist: track.artist,
-      albumTitle: track.description,
-      artworkUrl: Asset.fromModule(track.artwork).uri,
-    },
-    { showSeekForward: false, showSeekBackward: false },
-  );
   publish(current.currentStatus);
+  const metadata = {
+    title: track.title,
+    artist: track.artist,
+    albumTitle: track.description,
+    artworkUrl: await artworkUrl(track.artwork),
+  };
+  // A reset while the picture was copied has taken the track away.
+  if (queue.current !== track) return;
+  try {
+    current.setActiveForLockScreen(true, metadata, {
+      showSeekForward: false,
+      showSeekBackward: false,
+    });
+  } catch (error) {
+    // The track still plays; only the notification and lock-screen controls are missing.
+    log.error("media controls not shown", error);
+  }
 }
 
 export const audioPlayer: AudioPlayer = {
@@ -113,7 +134,7 @@ export const audioPlayer: AudioPlayer = {
   },
   add: async (track) => {
     requirePlayer();
-    if (queue.add(track)) load(track);
+    if (queue.add(track)) await load(track);
   },
   play: async () => {
     if (!queue.isEmpty) requirePlayer().play();
@@ -127,7 +148,7 @@ export const audioPlayer: AudioPlayer = {
   skipToNext: async () => {
     const next = queue.step(1);
     if (!next) return;
-    load(next);
+    await load(next);
     requirePlayer().play();
   },
   skipToPrevious: async () => {
@@ -136,7 +157,7 @@ export const audioPlayer: AudioPlayer = {
       await audioPlayer.seekTo(0);
       return;
     }
-    load(previous);
+    await load(previous);
     requirePlayer().play();
   },
   getPlaybackState: async () => (player ? stateOf(player.currentStatus) : "none"),
