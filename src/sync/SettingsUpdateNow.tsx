@@ -1,5 +1,7 @@
 import { useEffect, useState } from "react";
-import { usePreventRemove, useNavigation } from "@react-navigation/native";
+import { View } from "react-native";
+import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
+import { StackActions, usePreventRemove, useNavigation } from "@react-navigation/native";
 import { navigateTo, pushTo } from "@/app/navigation";
 import { FailureNotice } from "@/content/FailureNotice";
 import { storeActions } from "@/content/store";
@@ -7,6 +9,7 @@ import { alerts } from "@/platform/alert";
 import { log } from "@/platform/log";
 import { SETTINGS_HOME } from "@/settings/routes";
 import { StartupLayout } from "./StartupLayout";
+import { putIntoStore, type FolderContent } from "./startupLoad";
 import { installLatestRelease, type UpdateFailure } from "./updateFromSettings";
 
 export const PLEASE_WAIT_TEXT = "Please wait while downloading.";
@@ -39,10 +42,12 @@ export function updateFailureMessage(failure: UpdateFailure | "unexpected"): str
  */
 export function SettingsUpdateNow() {
   const navigation = useNavigation();
+  const tabBarHeight = useBottomTabBarHeight();
   const [progress, setProgress] = useState(0);
-  const [newGuideHasSlides, setNewGuideHasSlides] = useState<boolean | null>(null);
+  const [installed, setInstalled] = useState<FolderContent | null>(null);
   const [failure, setFailure] = useState<UpdateFailure | "unexpected" | null>(null);
-  usePreventRemove(failure === null, () => {});
+  // Refused while working; once installed the screen removes itself as it hands over.
+  usePreventRemove(failure === null && installed === null, () => {});
 
   useEffect(() => {
     storeActions().toggleBottomMenu(true);
@@ -51,7 +56,7 @@ export function SettingsUpdateNow() {
         (outcome) => {
           if (outcome.kind === "installed") {
             setProgress(1);
-            setNewGuideHasSlides((outcome.content.load.dulvoData.onboarding ?? []).length > 0);
+            setInstalled(outcome.content);
             return;
           }
           if (outcome.kind === "noData") alerts.show("Error", "No data found", [{ text: "OK" }]);
@@ -65,21 +70,31 @@ export function SettingsUpdateNow() {
       .finally(() => storeActions().toggleBottomMenu(false));
   }, []);
 
+  // The new guide reaches the store only once the next screen is on top and this stack is back
+  // at the settings: the home screen below starts its tabs afresh with the new guide, and must
+  // not find this screen there to start another update.
   useEffect(() => {
-    if (progress < 1 || newGuideHasSlides === null) return;
-    if (newGuideHasSlides) pushTo(navigation, "OnboardingSlideScreen");
-    else pushTo(navigation, "LanguageSelection");
-  }, [progress, newGuideHasSlides, navigation]);
+    if (!installed) return;
+    const hasSlides = (installed.load.dulvoData.onboarding ?? []).length > 0;
+    pushTo(navigation, hasSlides ? "OnboardingSlideScreen" : "LanguageSelection");
+    navigation.dispatch(StackActions.popToTop());
+    putIntoStore(installed);
+  }, [installed, navigation]);
 
   return (
     <StartupLayout secondLine={PLEASE_WAIT_TEXT} progress={progress}>
       {failure && (
-        <FailureNotice
-          message={updateFailureMessage(failure)}
-          actions={[
-            { label: BACK_TO_SETTINGS_LABEL, onPress: () => navigateTo(navigation, SETTINGS_HOME) },
-          ]}
-        />
+        <View style={{ paddingBottom: tabBarHeight }}>
+          <FailureNotice
+            message={updateFailureMessage(failure)}
+            actions={[
+              {
+                label: BACK_TO_SETTINGS_LABEL,
+                onPress: () => navigateTo(navigation, SETTINGS_HOME),
+              },
+            ]}
+          />
+        </View>
       )}
     </StartupLayout>
   );

@@ -7,7 +7,7 @@ import { setConnected } from "@/platform/network/index.testing";
 import { language, makeGuide } from "@/testing/makeGuide";
 import { makePackage, noiseBytes, packageFiles, zipFiles } from "@/testing/packages";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
-import { checkIfFileExists } from "./startupLoad";
+import { checkIfFileExists, putIntoStore } from "./startupLoad";
 import { checkLatestRelease, installLatestRelease } from "./updateFromSettings";
 
 let service: TestReleaseService;
@@ -31,7 +31,12 @@ async function start() {
 }
 
 const loadedTitle = () => useStore.getState().loaded?.dulvoData.items?.[0]?.title;
-const update = () => installLatestRelease(() => {});
+/** The update as its screen runs it: the installed guide goes into the store. */
+async function update() {
+  const outcome = await installLatestRelease(() => {});
+  if (outcome.kind === "installed") putIntoStore(outcome.content);
+  return outcome;
+}
 
 beforeAll(async () => {
   service = await startTestReleaseService();

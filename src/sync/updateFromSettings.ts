@@ -18,7 +18,7 @@ import {
   updatePackageFilePath,
 } from "./contentPaths";
 import { fetchLatestRelease, isConnected, readStoredAppInfo, saveAppInfo } from "./releaseClient";
-import { putIntoStore, readGuideFolder, type FolderContent } from "./startupLoad";
+import { readGuideFolder, type FolderContent } from "./startupLoad";
 
 /** What the content version screen shows: the stored record, and whether a newer build exists. */
 export interface ReleaseCheck {
@@ -52,7 +52,10 @@ function isNewer(buildNum: AppInfo["buildNum"], than: AppInfo["lastBuildNum"]): 
   return than === "" || buildNum > than;
 }
 
-/** How an update ended. Every failure leaves the installed guide complete and in use. */
+/**
+ * How an update ended. Every failure leaves the installed guide complete and in use; an
+ * installed guide is on disk and recorded, and goes into the store when the caller says.
+ */
 export type UpdateOutcome =
   | { kind: "installed"; content: FolderContent }
   | { kind: "noRelease" }
@@ -133,14 +136,12 @@ export async function installLatestRelease(
     return { kind: "installFailed" };
   }
 
-  const content: FolderContent = {
-    ...read.content,
-    load: { ...read.content.load, filePath: contentFolderPath() },
-  };
-  putIntoStore(content);
   // Only an install sets the installed build: the record now says it is the latest.
   await saveAppInfo(release, release.buildNum);
-  return { kind: "installed", content };
+  return {
+    kind: "installed",
+    content: { ...read.content, load: { ...read.content.load, filePath: contentFolderPath() } },
+  };
 }
 
 /**
