@@ -1,16 +1,55 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
+import * as fs from "node:fs";
+import * as os from "node:os";
 import * as path from "node:path";
 import type { Page } from "playwright-core";
+import { packFolder } from "../tools/guidePackage/pack";
 import { startDemoSetup, type DemoSetup } from "./demoSetup";
 
 // The lighthouse page of the demo guide in Chromium: its two sound tracks play through the
 // app's one audio element, which the system's media controls drive through the Media Session;
-// its leaflet opens in a new tab from the service worker.
+// its leaflet opens in a new tab from the service worker. The page gets two more audio
+// entries that cannot play: a file that is missing and a document that is no sound.
+const BAD_TRACKS = {
+  MISSING: "media/audio/missing.mp3",
+  NOT_SOUND: "media/docs/museum-floor-plan.pdf",
+};
+
+function demoWithBadTracks(): Uint8Array {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "bad-tracks-guide-"));
+  try {
+    fs.cpSync(path.resolve(__dirname, "../guides/demo"), folder, { recursive: true });
+    const languagePath = path.join(folder, "lang/en.json");
+    const language = JSON.parse(fs.readFileSync(languagePath, "utf8")) as Record<string, string>;
+    Object.assign(language, {
+      BAD_MISSING: BAD_TRACKS.MISSING,
+      BAD_MISSING_CAPTION: "A track that is missing",
+      BAD_NOT_SOUND: BAD_TRACKS.NOT_SOUND,
+      BAD_NOT_SOUND_CAPTION: "A document that is no sound",
+    });
+    fs.writeFileSync(languagePath, JSON.stringify(language));
+    const guidePath = path.join(folder, "dulvo-guide.json");
+    const guide = JSON.parse(fs.readFileSync(guidePath, "utf8")) as {
+      items: { code: string; audio?: object[] }[];
+    };
+    const item = guide.items.find((candidate) => candidate.code === "101")!;
+    item.audio = [
+      ...(item.audio ?? []),
+      { filepath: "${BAD_MISSING}", caption: "${BAD_MISSING_CAPTION}" },
+      { filepath: "${BAD_NOT_SOUND}", caption: "${BAD_NOT_SOUND_CAPTION}" },
+    ];
+    fs.writeFileSync(guidePath, JSON.stringify(guide));
+    return packFolder(folder);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 let setup: DemoSetup;
 
 before(async () => {
-  setup = await startDemoSetup();
+  setup = await startDemoSetup({ firstPackage: demoWithBadTracks() });
 });
 
 after(() => setup?.close());
@@ -184,5 +223,39 @@ test("a document opens in a new tab, the 3D link goes to the browser, the HTML e
   await screenshot(page, "item-media-html");
   await page.getByRole("button", { name: "Close" }).click();
   await page.getByRole("button", { name: "Close" }).waitFor({ state: "detached" });
+  await page.close();
+});
+
+test("a track that is missing or no sound stays stopped, is logged, and another track still plays", async () => {
+  const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await watchMedia(page);
+  await openLighthouse(page);
+
+  for (const [caption, file] of [
+    ["A track that is missing", BAD_TRACKS.MISSING],
+    ["A document that is no sound", BAD_TRACKS.NOT_SOUND],
+  ] as const) {
+    await page.getByRole("button", { name: `Play ${caption}` }).click();
+    for (let tries = 0; tries < 50 && !errors.some((line) => line.includes(file)); tries++) {
+      await page.waitForTimeout(100);
+    }
+    assert.ok(
+      errors.some((line) => line.includes(file)),
+      `no error names ${file}: ${errors.join(" | ")}`,
+    );
+    assert.ok(await page.getByRole("button", { name: `Play ${caption}` }).isVisible());
+  }
+  await screenshot(page, "item-media-bad-tracks");
+
+  await page.getByRole("button", { name: "Play The last keeper remembers" }).click();
+  await page.getByRole("button", { name: "Pause The last keeper remembers" }).waitFor();
+  await page.waitForFunction(() => {
+    const audio = (window as unknown as { audioElements: HTMLAudioElement[] }).audioElements[0];
+    return audio !== undefined && !audio.paused && audio.currentTime > 0.5;
+  });
   await page.close();
 });
