@@ -104,6 +104,20 @@ describe("audio player rows", () => {
     });
   });
 
+  it("keeps a held thumb where the visitor holds it while the track plays on", async () => {
+    await showSetUpPage();
+    await press("Play The keeper");
+    const slider = () => screen.getByLabelText("Position in The keeper");
+    fireEvent(slider(), "slidingStart", 0);
+    fireEvent(slider(), "valueChange", 30);
+    act(() => fakeAudio.advance(5));
+    expect(slider().props["aria-valuenow"]).toBe(30);
+    fireEvent(slider(), "slidingComplete", 30);
+    await waitFor(() => expect(slider().props["aria-valuenow"]).toBe(30));
+    act(() => fakeAudio.advance(2));
+    expect(slider().props["aria-valuenow"]).toBe(32);
+  });
+
   it("answers the system's media controls, and the button follows a remote pause", async () => {
     await showSetUpPage();
     await press("Play The keeper");

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import Slider from "@react-native-community/slider";
@@ -43,6 +43,8 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
   const isInitialized = useIsPlayerInitialized();
   const { headingColor, primaryColor } = useGuideTheme();
   const { state, progress } = useSyncExternalStore(audioPlayer.subscribe, audioPlayer.snapshot);
+  // While the thumb is held, the playing track's progress does not pull it back.
+  const [heldAt, setHeldAt] = useState<number | null>(null);
   useRowLifecycle(isInitialized);
   const sliderFrame = useRef<View>(null);
   useSliderKeys(sliderFrame, {
@@ -74,7 +76,7 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
             style={styles.slider}
             minimumValue={0}
             maximumValue={progress.duration}
-            value={progress.position}
+            value={heldAt ?? progress.position}
             thumbTintColor={primaryColor}
             // A white track would not show on the white card: the played part takes the theme's
             // colour and the rest a light grey.
@@ -83,9 +85,14 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
             accessibilityLabel={`Position in ${inputs.title}`}
             aria-valuemin={0}
             aria-valuemax={Math.floor(progress.duration)}
-            aria-valuenow={Math.floor(progress.position)}
-            aria-valuetext={spokenPosition(progress.position)}
-            onSlidingComplete={(seconds) => void onSlidingComplete(seconds)}
+            aria-valuenow={Math.floor(heldAt ?? progress.position)}
+            aria-valuetext={spokenPosition(heldAt ?? progress.position)}
+            onSlidingStart={(seconds) => setHeldAt(seconds)}
+            onValueChange={(seconds) => setHeldAt(seconds)}
+            onSlidingComplete={(seconds) => {
+              setHeldAt(null);
+              void onSlidingComplete(seconds);
+            }}
           />
         </View>
       </View>
