@@ -27,7 +27,7 @@ async function settledOn(page: Page, dot: string): Promise<void> {
   }, dot);
   // Settled means resting exactly on a page, snapped.
   await page.waitForFunction((width) => {
-    const strip = Array.from(document.querySelectorAll("div")).find((element) =>
+    const strip = Array.from(document.querySelectorAll("body *")).find((element) =>
       getComputedStyle(element).scrollSnapType.startsWith("x"),
     );
     return strip !== undefined && strip.scrollLeft % width === 0;

@@ -118,6 +118,7 @@ export function Pager({
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       focusable
+      role="region"
       accessibilityLabel={accessibilityLabel}
       style={[{ flexGrow: 0, width: pageWidth }, style]}
     >

@@ -32,11 +32,13 @@ const isSpace = (event: KeyboardEvent) => event.key === " " || event.key === "Sp
 export const installKeyboardAccess: InstallKeyboardAccess = (focusRingColor) => {
   const style = document.createElement("style");
   // Offset outside the element, so the ring shows on dark buttons and light pages alike; the
-  // entries of a menu fill a box that clips them, so theirs is drawn inside.
+  // entries of a menu fill a box that clips them, and a strip of pages spans the window and
+  // touches what follows it, so theirs is drawn inside.
   style.textContent =
     `:focus-visible { outline: 3px solid ${focusRingColor} !important; ` +
     "outline-offset: 2px !important; }\n" +
-    ":is([role=menuitem], [role=menuitemradio], [role=menuitemcheckbox], [role=option])" +
+    ":is([role=menuitem], [role=menuitemradio], [role=menuitemcheckbox], [role=option], " +
+    "[role=region])" +
     ":focus-visible { outline-offset: -3px !important; }";
   document.head.appendChild(style);
 
