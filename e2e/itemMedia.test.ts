@@ -63,9 +63,11 @@ async function watchMedia(page: Page): Promise<void> {
     const watched = window as unknown as {
       audioElements: HTMLAudioElement[];
       sessionActions: string[];
+      sessionHandlers: Record<string, MediaSessionActionHandler | null>;
     };
     watched.audioElements = [];
     watched.sessionActions = [];
+    watched.sessionHandlers = {};
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (this instanceof HTMLAudioElement && !watched.audioElements.includes(this))
@@ -75,6 +77,7 @@ async function watchMedia(page: Page): Promise<void> {
     const setActionHandler = MediaSession.prototype.setActionHandler;
     MediaSession.prototype.setActionHandler = function (action, handler) {
       if (handler) watched.sessionActions.push(action);
+      watched.sessionHandlers[action] = handler;
       return setActionHandler.call(this, action, handler);
     };
   });
@@ -155,6 +158,20 @@ test("a track plays, pauses, resumes where it stopped, seeks by the slider and s
   report = await audioReport(page);
   assert.match(report.src, /lighthouse-story-en\.mp3$/);
   assert.ok(report.currentTime >= pausedAt && report.currentTime < pausedAt + 1.5);
+
+  // The system's media controls pause and play it through the Media Session.
+  const sendMediaControl = (action: string) =>
+    page.evaluate((name) => {
+      const watched = window as unknown as {
+        sessionHandlers: Record<string, MediaSessionActionHandler | null>;
+      };
+      watched.sessionHandlers[name]?.({ action: name as MediaSessionAction });
+    }, action);
+  await sendMediaControl("pause");
+  await page.getByRole("button", { name: "Play The last keeper remembers" }).waitFor();
+  assert.equal((await audioReport(page)).paused, true);
+  await sendMediaControl("play");
+  await page.getByRole("button", { name: "Pause The last keeper remembers" }).waitFor();
 
   // Paused, a click near the end of the slider moves the track there; play resumes from it.
   await page.getByRole("button", { name: "Pause The last keeper remembers" }).click();
