@@ -52,6 +52,14 @@ async function takeOverPage(): Promise<void> {
 export function startFileAddresses(): Promise<void> {
   serviceWorkerStarted ??= (async () => {
     if (typeof navigator === "undefined" || !("serviceWorker" in navigator)) return;
+    if (navigator.serviceWorker.controller) {
+      // A later start: the worker in charge answers addresses already. Registering again only
+      // checks for a new worker and refreshes the offline copy, which need not hold up the start.
+      takeOverPage().catch((error: unknown) =>
+        console.warn("file addresses: the service worker could not be registered", error),
+      );
+      return;
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<void>((resolve) => {
       timer = setTimeout(() => {
