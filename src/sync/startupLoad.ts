@@ -86,6 +86,20 @@ async function readLogged(path: string): Promise<string> {
   }
 }
 
+/**
+ * Starts reading a file that may be missing. Its text is asked for once the file is known to
+ * be there, and only then is a failure logged and passed on.
+ */
+function readAhead(path: string): () => Promise<string> {
+  const reading = files.readText(path);
+  reading.catch(() => undefined);
+  return () =>
+    reading.catch((error: unknown) => {
+      log.error(`Reading ${path} failed`, error);
+      throw error;
+    });
+}
+
 const logIgnored = (message: string) => log.info(message);
 
 const removeQuietly = (path: string) =>
@@ -154,11 +168,15 @@ export async function readGuideFolder(
     storedPathsUnder && storedPath.startsWith(`${storedPathsUnder}/`)
       ? `${folder}${storedPath.slice(storedPathsUnder.length)}`
       : storedPath;
+  // The guide and the stored choice are read while the folder is listed: each waits on the
+  // storage, and one after the other they would add up at every start.
+  const guideText = readAhead(`${folder}/${GUIDE_FILE_NAME}`);
+  const storedChoice = storedLanguage(pathToRead);
   try {
     const names = await files.listDirectory(folder);
     if (!names.includes(GUIDE_FILE_NAME)) return { kind: "noData" };
-    const guide = parseGuide(await readLogged(`${folder}/${GUIDE_FILE_NAME}`), logIgnored);
-    const stored = await storedLanguage(pathToRead);
+    const guide = parseGuide(await guideText(), logIgnored);
+    const stored = await storedChoice;
     let chosen = stored.chosen;
     if (!chosen) {
       const first = guide.languages?.[0];
@@ -293,8 +311,9 @@ export async function installPackage(): Promise<InstallOutcome> {
  * failure, never in a loop.
  */
 export async function startupLoad(screen: StartupProgress): Promise<StartupOutcome> {
-  const installed =
-    (await files.exists(installedMarkerPath())) && (await files.exists(contentFolderPath()));
+  const installed = (
+    await Promise.all([files.exists(installedMarkerPath()), files.exists(contentFolderPath())])
+  ).every(Boolean);
   if (installed) {
     const read = await readGuideFolder(contentFolderPath());
     if (read.kind === "read") {
