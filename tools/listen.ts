@@ -1,4 +1,4 @@
-import type * as http from "node:http";
+import * as http from "node:http";
 
 export interface ListeningServer {
   url: string;
@@ -33,4 +33,15 @@ export function listen(
       });
     });
   });
+}
+
+/** `port` when nothing listens on it on loopback, else any port that is free (0: always any). */
+export async function freePort(port = 0): Promise<number> {
+  try {
+    const server = await listen(http.createServer(), "127.0.0.1", port);
+    await server.close();
+    return Number(new URL(server.url).port);
+  } catch {
+    return freePort(0);
+  }
 }

@@ -1,6 +1,5 @@
 import { spawn } from "node:child_process";
 import * as fs from "node:fs";
-import * as http from "node:http";
 import * as os from "node:os";
 import * as path from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
@@ -8,7 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from "../../e2e/browser";
 import { DEV_RELEASE_SETTINGS } from "../../tools/devSettings";
 import { packFolder } from "../../tools/guidePackage/pack";
 import { addRelease } from "../../tools/guidePackage/releases";
-import { listen } from "../../tools/listen";
+import { freePort } from "../../tools/listen";
 import { startReleaseService } from "../../tools/releaseService";
 import { startStaticServer } from "../../tools/staticServer";
 import { buildWebIfStale, builtReleasePort } from "../../tools/webBuild";
@@ -109,16 +108,6 @@ async function timeStart(
     return ms;
   } finally {
     await context.close();
-  }
-}
-
-async function freePort(port = 0): Promise<number> {
-  try {
-    const server = await listen(http.createServer(), "127.0.0.1", port);
-    await server.close();
-    return Number(new URL(server.url).port);
-  } catch {
-    return freePort(0);
   }
 }
 
