@@ -102,7 +102,7 @@ function readAhead(path: string): () => Promise<string> {
 
 const logIgnored = (message: string) => log.info(message);
 
-const removeQuietly = (path: string) =>
+export const removeQuietly = (path: string) =>
   files.remove(path).catch((error: unknown) => log.error(`Removing ${path} failed`, error));
 
 /** Removes the package, the content folder and the marker: the guide counts as never installed. */
@@ -241,6 +241,23 @@ export async function downloadUpdate(
   }
 }
 
+/** Downloads a package to the file, reporting the share that has arrived, from 0 to 1. */
+export async function downloadWithProgress(
+  url: string,
+  path: string,
+  onProgress: (progress: number) => void,
+): Promise<void> {
+  await files.download(
+    url,
+    path,
+    ({ bytesWritten, bytesExpected }) => {
+      // A compressed transfer can count more decoded bytes than its announced length.
+      if (bytesExpected) onProgress(Math.min(1, bytesWritten / bytesExpected));
+    },
+    { stallTimeoutMs: syncTimeouts.downloadStallMs },
+  );
+}
+
 /**
  * Downloads the stored release's package. The bytes go to a partial file that becomes the
  * package only once the whole download has arrived, so a broken or stalled download never
@@ -251,15 +268,7 @@ export async function downloadResumable(onProgress: (progress: number) => void):
   if (!stored || stored.downloadUrl === "") throw new Error("no stored release to download");
   const partial = partialPackageFilePath();
   try {
-    await files.download(
-      stored.downloadUrl,
-      partial,
-      ({ bytesWritten, bytesExpected }) => {
-        // A compressed transfer can count more decoded bytes than its announced length.
-        if (bytesExpected) onProgress(Math.min(1, bytesWritten / bytesExpected));
-      },
-      { stallTimeoutMs: syncTimeouts.downloadStallMs },
-    );
+    await downloadWithProgress(stored.downloadUrl, partial, onProgress);
     await files.move(partial, packageFilePath());
   } catch (error) {
     await files.remove(partial).catch(() => undefined);

@@ -8,7 +8,6 @@ import { files } from "@/platform/files";
 import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
 import { zip } from "@/platform/zip";
-import { syncTimeouts } from "./config";
 import {
   contentFolderPath,
   installedMarkerPath,
@@ -18,7 +17,12 @@ import {
   updatePackageFilePath,
 } from "./contentPaths";
 import { fetchLatestRelease, isConnected, readStoredAppInfo, saveAppInfo } from "./releaseClient";
-import { readGuideFolder, type FolderContent } from "./startupLoad";
+import {
+  downloadWithProgress,
+  readGuideFolder,
+  removeQuietly,
+  type FolderContent,
+} from "./startupLoad";
 
 /** What the content version screen shows: the stored record, and whether a newer build exists. */
 export interface ReleaseCheck {
@@ -67,9 +71,6 @@ export type UpdateOutcome =
 
 export type UpdateFailure = Exclude<UpdateOutcome, { kind: "installed" }>["kind"];
 
-const removeQuietly = (path: string) =>
-  files.remove(path).catch((error: unknown) => log.error(`Removing ${path} failed`, error));
-
 async function removeUpdateLeftovers(): Promise<void> {
   await removeQuietly(updatePackageFilePath());
   await removeQuietly(stagingFolderPath());
@@ -96,14 +97,7 @@ export async function installLatestRelease(
   await removeQuietly(previousFolderPath());
 
   try {
-    await files.download(
-      release.downloadUrl,
-      updatePackageFilePath(),
-      ({ bytesWritten, bytesExpected }) => {
-        if (bytesExpected) onProgress(Math.min(1, bytesWritten / bytesExpected));
-      },
-      { stallTimeoutMs: syncTimeouts.downloadStallMs },
-    );
+    await downloadWithProgress(release.downloadUrl, updatePackageFilePath(), onProgress);
   } catch (error) {
     log.error("Downloading the newer guide package failed", error);
     await removeUpdateLeftovers();
