@@ -4,6 +4,7 @@ import { useStore } from "@/content/store";
 import { resetTestFileSystem } from "@/platform/files/index.testing";
 import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
+import { stallNextUnzip } from "@/platform/zip/index.testing";
 import { language, makeGuide } from "@/testing/makeGuide";
 import { makePackage, noiseBytes, packageFiles, zipFiles } from "@/testing/packages";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
@@ -148,6 +149,14 @@ describe("installLatestRelease", () => {
         service.breakNextDownload("truncate");
       },
       "downloadFailed",
+    ],
+    [
+      "an unpacking that hangs",
+      async () => {
+        await service.publishBuild(8, newPackage());
+        stallNextUnzip(1);
+      },
+      "unzipFailed",
     ],
     [
       "the release service answering 500",

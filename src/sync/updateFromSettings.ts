@@ -8,6 +8,7 @@ import { files } from "@/platform/files";
 import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
 import { zip } from "@/platform/zip";
+import { syncTimeouts } from "./config";
 import {
   contentFolderPath,
   installedMarkerPath,
@@ -107,7 +108,9 @@ export async function installLatestRelease(
   const staging = stagingFolderPath();
   try {
     await files.makeDirectory(staging);
-    await zip.unzip(updatePackageFilePath(), staging);
+    await zip.unzip(updatePackageFilePath(), staging, {
+      stallTimeoutMs: syncTimeouts.unpackStallMs,
+    });
   } catch (error) {
     log.error("Unpacking the newer guide package failed", error);
     await removeUpdateLeftovers();
