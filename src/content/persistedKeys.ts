@@ -1,4 +1,5 @@
 // The three keys the app keeps in the key-value store across starts, and their exact text forms.
+import { isJsonObject } from "./guide";
 
 export const APP_INFO_KEY = "appInfo";
 export const LANGUAGE_SELECTED_KEY = "languageSelected";
@@ -63,9 +64,6 @@ export function languageSelectedText(choice: LanguageSelected): string {
  * storage that an older version, or a failed write, may have left in any state.
  */
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 const textOr = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /** A build number, or a text holding one; null for anything else. */
@@ -92,8 +90,8 @@ function isDownloadAddress(value: unknown): value is string {
  * texts of the release count as empty when they are not texts.
  */
 export function parseReleaseAnswer(answer: unknown): ReleaseBuild {
-  const build = isObject(answer) ? answer.build : undefined;
-  if (!isObject(build)) throw new Error("the release answer has no build");
+  const build = isJsonObject(answer) ? answer.build : undefined;
+  if (!isJsonObject(build)) throw new Error("the release answer has no build");
   const buildNum = buildNumberOf(build.buildNum);
   if (buildNum === null) throw new Error("the release answer has no build number");
   if (!isDownloadAddress(build.downloadUrl)) {
@@ -120,7 +118,7 @@ function parseStored<T>(text: string, fit: (value: unknown) => T | null): T | nu
 /** The stored release record, or null when the text is not one. */
 export function parseAppInfo(text: string): AppInfo | null {
   return parseStored(text, (value) => {
-    if (!isObject(value)) return null;
+    if (!isJsonObject(value)) return null;
     const buildNum = buildNumberOf(value.buildNum);
     const lastBuildNum = buildNumberOf(value.lastBuildNum);
     if (buildNum === null || lastBuildNum === null || typeof value.downloadUrl !== "string") {
@@ -141,7 +139,7 @@ export function parseAppInfo(text: string): AppInfo | null {
 /** The stored language choice, or null when the text is not one. */
 export function parseLanguageSelected(text: string): LanguageSelected | null {
   return parseStored(text, (value) =>
-    isObject(value) && typeof value.path === "string" && typeof value.value === "string"
+    isJsonObject(value) && typeof value.path === "string" && typeof value.value === "string"
       ? { path: value.path, value: value.value }
       : null,
   );
