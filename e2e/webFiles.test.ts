@@ -27,6 +27,11 @@ const goodPackage = zipSync({
   "media/clip.mp4": [clip, { level: 0 }],
   "pages/info.html": strToU8("<p>Öffnungszeiten</p>".repeat(50)),
 });
+const newerGuide = JSON.stringify({ items: [{ id: 1, title: "Newer" }] });
+const newerPackage = zipSync({
+  "dulvo-guide.json": strToU8(newerGuide),
+  "media/Brücke 1.png": [pngBytes(5, 4), { level: 0 }],
+});
 const unsafeNames = ["../escaped.txt", "/absolute.txt", "C:/drive.txt", "media\\..\\back.txt"];
 const unsafePackages = Object.fromEntries(
   unsafeNames.map((name, index) => [
@@ -76,6 +81,7 @@ describe("web files in Chromium", () => {
     site = await startStaticServer({ root: folder, host: "127.0.0.1" });
     packages = await startPackageServer({
       "guide.zip": goodPackage,
+      "newer.zip": newerPackage,
       // Compressed in transfer it grows a little, so its announced length exceeds its bytes.
       "incompressible.zip": zipSync({ "clip.mp4": [clip, { level: 0 }] }),
       ...unsafePackages,
@@ -103,7 +109,18 @@ describe("web files in Chromium", () => {
         await files.makeDirectory(`${dir}dulvoData`);
         await files.remove(`${dir}dulvoData/media/left-over.txt`);
         await zip.unzip(`${dir}guide.zip`, `${dir}dulvoData`);
+        // The package is the one stored copy: the folder holds no files of its own.
+        const stored = (await (
+          await navigator.storage.getDirectory()
+        ).getDirectoryHandle("guide-files")) as unknown as {
+          getDirectoryHandle(name: string): Promise<{ keys(): AsyncIterable<string> }>;
+        };
+        const ownFiles: string[] = [];
+        for await (const name of (await stored.getDirectoryHandle("dulvoData")).keys()) {
+          ownFiles.push(name);
+        }
         return {
+          ownFiles,
           reports,
           final,
           top: (await files.listDirectory(`${dir}dulvoData`)).sort(),
@@ -124,6 +141,7 @@ describe("web files in Chromium", () => {
     );
     assert.equal(written.at(-1), size);
     assert.ok(result.reports.every((report) => report.bytesExpected === size));
+    assert.deepEqual(result.ownFiles, []);
     assert.deepEqual(result.top, ["dulvo-guide.json", "media", "pages"]);
     assert.deepEqual(result.media, ["Brücke 1.png", "clip.mp4"]);
     assert.equal(result.guide, guide);
@@ -165,6 +183,10 @@ describe("web files in Chromium", () => {
         headers: { Range: "bytes=1000-1999" },
       });
       const whole = await fetch(`${dir}dulvoData/pages/info.html`);
+      // The page is stored deflated: a range of it is cut from the inflated text.
+      const pagePart = await fetch(`${dir}dulvoData/pages/info.html`, {
+        headers: { Range: "bytes=3-4" },
+      });
       const missing = await fetch(`${dir}dulvoData/media/none.png`);
       return {
         size: [image.naturalWidth, image.naturalHeight],
@@ -179,6 +201,7 @@ describe("web files in Chromium", () => {
           type: whole.headers.get("Content-Type"),
           text: await whole.text(),
         },
+        pagePart: [pagePart.status, await pagePart.text()],
         missing: missing.status,
       };
     }, dir);
@@ -197,6 +220,7 @@ describe("web files in Chromium", () => {
       type: "text/html; charset=utf-8",
       text: "<p>Öffnungszeiten</p>".repeat(50),
     });
+    assert.deepEqual(result.pagePart, [206, "Ö"]);
     assert.equal(result.missing, 404);
   }
 
@@ -364,6 +388,74 @@ describe("web files in Chromium", () => {
     } finally {
       await context.close();
     }
+  });
+
+  it("keeps a folder and its package together through an update's moves", async () => {
+    const outcome = await run(
+      async ({ files, zip, startFileAddresses }, { base, dir }) => {
+        const at = `${dir}swap/`;
+        await startFileAddresses();
+        await files.makeDirectory(at);
+        const options = { stallTimeoutMs: 30_000 };
+        await files.download(`${base}/guide.zip`, `${at}live.zip`, () => undefined, options);
+        await files.download(`${base}/newer.zip`, `${at}next.zip`, () => undefined, options);
+        for (const [pkg, folder] of [
+          ["live.zip", "live"],
+          ["next.zip", "staging"],
+        ]) {
+          await files.makeDirectory(`${at}${folder}`);
+          await zip.unzip(`${at}${pkg}`, `${at}${folder}`);
+        }
+        // The order of an update: the installed folder aside, the new one in, its package last.
+        await files.move(`${at}live`, `${at}previous`);
+        await files.move(`${at}staging`, `${at}live`);
+        const beforePackage = await files.readText(`${at}live/dulvo-guide.json`);
+        await files.move(`${at}next.zip`, `${at}live.zip`);
+        const result = {
+          beforePackage,
+          guide: await files.readText(`${at}live/dulvo-guide.json`),
+          picture: await (async (image) => {
+            image.src = `${at}live/media/Brücke 1.png`;
+            await image.decode();
+            return [image.naturalWidth, image.naturalHeight];
+          })(new Image()),
+          // Its package was replaced: the folder aside shows nothing any more.
+          previous: await files.listDirectory(`${at}previous`),
+          staging: await files.exists(`${at}staging`),
+          inSwap: (await files.listDirectory(at)).sort(),
+          refused: await Promise.all(
+            [
+              files.remove(`${at}live/media/Brücke 1.png`),
+              files.writeText(`${at}live/dulvo-guide.json`, "{}"),
+              files.move(`${at}live/media`, `${at}media`),
+            ].map((work) =>
+              work.then(
+                () => "done",
+                (e: Error) => e.message,
+              ),
+            ),
+          ),
+        };
+        await files.remove(`${at}live.zip`);
+        const afterPackageRemoved = {
+          exists: await files.exists(`${at}live/dulvo-guide.json`),
+          served: (await fetch(`${at}live/dulvo-guide.json`)).status,
+        };
+        await files.remove(at);
+        return { ...result, afterPackageRemoved };
+      },
+      { base: packages.url, dir },
+    );
+    assert.equal(outcome.beforePackage, newerGuide);
+    assert.equal(outcome.guide, newerGuide);
+    assert.deepEqual(outcome.picture, [5, 4]);
+    assert.deepEqual(outcome.previous, []);
+    assert.equal(outcome.staging, false);
+    assert.deepEqual(outcome.inSwap, ["live", "live.zip", "previous"]);
+    for (const message of outcome.refused) {
+      assert.match(message, /belongs to the package shown in \/guide-files\/swap\/live/);
+    }
+    assert.deepEqual(outcome.afterPackageRemoved, { exists: false, served: 404 });
   });
 
   it("keeps the files over a reload and starts without the server", async () => {

@@ -85,7 +85,8 @@ async function removeUpdateLeftovers(): Promise<void> {
  *    there: the guide file, the language that will be loaded and the beacon table;
  * 3. only then does the staging folder take the content folder's place, and the package the
  *    installed package's. A crash in between leaves no install mark, so the next start
- *    reinstalls from whichever package is in place, and both are whole.
+ *    reinstalls from whichever package is in place, and both are whole: the installed one
+ *    until the new one has moved in, the release record still naming it.
  * The stored language choice names its file inside the content folder; it is read from the
  * staging copy, so a choice the new package still holds keeps working.
  */
@@ -142,19 +143,23 @@ export async function installLatestRelease(
 }
 
 /**
- * Puts the checked staging folder in the content folder's place. A failure before the new
- * folder is whole moves the installed one back and marks it installed again.
+ * Puts the checked staging folder in the content folder's place, then the new package in the
+ * installed package's. The package moves last: until then the installed folder and its
+ * package stay together, which matters where a folder reads its files from its package (the
+ * web). A failure before both are in place moves the installed folder back and marks it
+ * installed again.
  */
 async function swapInStagingFolder(): Promise<void> {
   const live = contentFolderPath();
   const previous = previousFolderPath();
   await files.remove(installedMarkerPath());
-  // From here a crash leaves no mark: the next start reinstalls from the package in place.
-  await files.move(updatePackageFilePath(), packageFilePath());
+  // From here a crash leaves no mark: the next start reinstalls from the package in place,
+  // which is the installed one until the last move.
   const hadLive = await files.exists(live);
   if (hadLive) await files.move(live, previous);
   try {
     await files.move(stagingFolderPath(), live);
+    await files.move(updatePackageFilePath(), packageFilePath());
   } catch (error) {
     if (hadLive) {
       await files.remove(live);

@@ -10,13 +10,27 @@ import {
   withHandle,
 } from "./opfs";
 import { DOWNLOAD_WORKER_URL, type DownloadAnswer, type DownloadRequest } from "./downloadProtocol";
+import { entryContent, lookUpInView, readViewTable } from "./packageView";
 import type { DownloadOptions, DownloadProgress, FileSystem } from "./types";
+import {
+  afterMove,
+  afterRemoval,
+  pathKey,
+  viewHolding,
+  VIEW_TABLE_FILE,
+  type ViewTable,
+} from "./viewTable";
 
 /*
  * Files live in the origin private file system, which survives reloads and browser restarts.
  * A file's path is also its address: the service worker (public/sw.js) answers requests under
  * the document directory from the same storage, so <img>, <audio>, <video> and <iframe> load
  * unpacked files by path.
+ *
+ * A folder that a package was unpacked into shows the package's entries, read from the stored
+ * package itself (viewTable.ts, packageView.ts): the package is the one stored copy. Such an
+ * entry reads like any file; it changes only with its folder or its package, so writing,
+ * moving or removing it alone is refused.
  */
 
 const SERVICE_WORKER_URL = "/sw.js";
@@ -78,13 +92,76 @@ export function startFileAddresses(): Promise<void> {
   return serviceWorkerStarted;
 }
 
+/** A folder's names, or null when there is no such folder. */
+async function realNamesIn(
+  root: FileSystemDirectoryHandle,
+  segments: readonly string[],
+): Promise<string[] | null> {
+  try {
+    return await namesIn(await directoryAt(root, segments));
+  } catch (error) {
+    if (isNotFound(error)) return null;
+    throw error;
+  }
+}
+
+/** Fails when the path names an entry or a folder inside a package's view. */
+async function assertOutsidePackages(
+  root: FileSystemDirectoryHandle,
+  table: ViewTable,
+  segments: readonly string[],
+): Promise<void> {
+  const view = viewHolding(table, pathKey(segments));
+  if (!view || view.inside === "") return;
+  if (await lookUpInView(root, table, segments)) {
+    throw new Error(
+      `${DOCUMENT_DIRECTORY}${pathKey(segments)} belongs to the package shown in ` +
+        `${DOCUMENT_DIRECTORY}${view.folder}: it changes only with the whole folder`,
+    );
+  }
+}
+
+/**
+ * Changes the view table, one change at a time across every page of the origin. The table
+ * changes before the files do, so that a start cut short between the two never shows a
+ * package's entries in a folder that is gone.
+ */
+async function changeViews(change: (table: ViewTable) => ViewTable): Promise<void> {
+  await navigator.locks.request("package-views", async () => {
+    const root = await storageDirectory();
+    const before = await readViewTable(root);
+    const after = change(before);
+    if (JSON.stringify(after) === JSON.stringify(before)) return;
+    if (Object.keys(after).length === 0) {
+      await root.removeEntry(VIEW_TABLE_FILE).catch((error: unknown) => {
+        if (!isNotFound(error)) throw error;
+      });
+      return;
+    }
+    await writeFile(root, VIEW_TABLE_FILE, JSON.stringify(after));
+  });
+}
+
+/**
+ * Shows the package's entries in the folder, which must exist, from now on; the folder's own
+ * files stay, behind entries of the same names. Used by the web unpacker once the package has
+ * been checked.
+ */
+export async function showPackageInFolder(packagePath: string, folderPath: string): Promise<void> {
+  const packageKey = pathKey(pathSegments(packagePath));
+  const folderKey = pathKey(pathSegments(folderPath));
+  await changeViews((table) => ({ ...table, [folderKey]: packageKey }));
+}
+
 async function exists(path: string): Promise<boolean> {
   void startFileAddresses();
   const segments = pathSegments(path);
   const name = segments.at(-1);
   if (name === undefined) return true;
+  const root = await storageDirectory();
+  if (await lookUpInView(root, await readViewTable(root), segments)) return true;
   try {
-    const parent = await directoryAt(await storageDirectory(), segments.slice(0, -1));
+    const parent = await directoryAt(root, segments.slice(0, -1));
     try {
       await withHandle(parent, (folder) => folder.getFileHandle(name));
       return true;
@@ -104,21 +181,38 @@ async function makeDirectory(path: string): Promise<void> {
 }
 
 async function listDirectory(path: string): Promise<string[]> {
-  const names = await namesIn(await directoryAt(await storageDirectory(), pathSegments(path)));
+  const segments = pathSegments(path);
+  const root = await storageDirectory();
+  const [shown, own] = await Promise.all([
+    readViewTable(root).then((table) => lookUpInView(root, table, segments)),
+    realNamesIn(root, segments),
+  ]);
+  if (shown?.kind === "entry" || (!shown && own === null)) {
+    throw new DOMException(`not a folder: ${path}`, shown ? "TypeMismatchError" : "NotFoundError");
+  }
+  const names = new Set([...(own ?? []), ...(shown?.names ?? [])]);
+  if (segments.length === 0) names.delete(VIEW_TABLE_FILE);
   await startFileAddresses();
-  return names;
+  return [...names];
 }
 
 async function readText(path: string): Promise<string> {
-  const file = await fileContents(await fileAt(await storageDirectory(), pathSegments(path)));
-  const text = await file.text();
+  const segments = pathSegments(path);
+  const root = await storageDirectory();
+  const shown = await lookUpInView(root, await readViewTable(root), segments);
+  if (shown?.kind === "folder") throw new DOMException(`not a file: ${path}`, "TypeMismatchError");
+  const text = shown
+    ? await new Response(await entryContent(shown.packageFile, shown.entry)).text()
+    : await (await fileContents(await fileAt(root, segments))).text();
   await startFileAddresses();
   return text;
 }
 
-async function remove(path: string): Promise<void> {
-  const segments = pathSegments(path);
-  const root = await storageDirectory();
+/** Removes the file or folder at the names from storage, without looking at views. */
+async function removeOwnFiles(
+  root: FileSystemDirectoryHandle,
+  segments: readonly string[],
+): Promise<void> {
   const name = segments.at(-1);
   try {
     if (name === undefined) {
@@ -130,6 +224,14 @@ async function remove(path: string): Promise<void> {
   } catch (error) {
     if (!isNotFound(error)) throw error;
   }
+}
+
+async function remove(path: string): Promise<void> {
+  const segments = pathSegments(path);
+  const root = await storageDirectory();
+  await assertOutsidePackages(root, await readViewTable(root), segments);
+  await changeViews((table) => afterRemoval(table, pathKey(segments)));
+  await removeOwnFiles(root, segments);
 }
 
 // Chromium and Firefox can rename a file within the private file system (not a folder); the
@@ -179,21 +281,29 @@ async function move(from: string, to: string): Promise<void> {
   const targetSegments = pathSegments(to);
   const targetName = targetSegments.at(-1);
   if (targetName === undefined) throw new Error("cannot move onto the document directory");
+  const table = await readViewTable(root);
+  await assertOutsidePackages(root, table, sourceSegments);
+  await assertOutsidePackages(root, table, targetSegments);
   const targetParent = await directoryAt(root, targetSegments.slice(0, -1));
+  const viewsFollow = () =>
+    changeViews((views) => afterMove(views, pathKey(sourceSegments), pathKey(targetSegments)));
   let source: FileSystemFileHandle;
   try {
     source = await fileAt(root, sourceSegments);
   } catch (error) {
     if (!(error instanceof DOMException && error.name === "TypeMismatchError")) throw error;
     // A folder cannot be renamed here: it is rebuilt at the target from its moved files.
-    await remove(to);
+    const sourceFolder = await directoryAt(root, sourceSegments);
+    await viewsFollow();
+    await removeOwnFiles(root, targetSegments);
     const target = await targetParent.getDirectoryHandle(targetName, { create: true });
-    await moveFolderContents(await directoryAt(root, sourceSegments), target);
-    await remove(from);
+    await moveFolderContents(sourceFolder, target);
+    await removeOwnFiles(root, sourceSegments);
     return;
   }
+  await viewsFollow();
   await moveFile(source, targetParent, targetName);
-  if (!(source as MovableFileHandle).move) await remove(from);
+  if (!(source as MovableFileHandle).move) await removeOwnFiles(root, sourceSegments);
 }
 
 async function download(
@@ -205,6 +315,7 @@ async function download(
   void startFileAddresses();
   const request: DownloadRequest = { url, target: pathSegments(path), stallTimeoutMs };
   if (request.target.length === 0) throw new Error("cannot download onto the document directory");
+  await prepareToReplace(request.target);
   // The transfer runs in a worker of its own (downloadWorker.ts), which writes each piece to
   // the file as it arrives.
   return new Promise<DownloadProgress>((resolve, reject) => {
@@ -231,15 +342,33 @@ async function download(
   });
 }
 
-async function writeText(path: string, text: string): Promise<void> {
-  const segments = pathSegments(path);
-  const name = segments.at(-1);
-  if (name === undefined) throw new Error("cannot write onto the document directory");
-  const parent = await directoryAt(await storageDirectory(), segments.slice(0, -1));
+async function writeFile(
+  parent: FileSystemDirectoryHandle,
+  name: string,
+  text: string,
+): Promise<void> {
   const handle = await withHandle(parent, (folder) => folder.getFileHandle(name, { create: true }));
   const writable = await withHandle(handle, (file) => file.createWritable());
   await writable.write(text);
   await writable.close();
+}
+
+/**
+ * Readies the path for a new file: refused inside a package's view, and a package stored
+ * there stops being shown, as its bytes are about to change.
+ */
+async function prepareToReplace(segments: readonly string[]): Promise<void> {
+  const root = await storageDirectory();
+  await assertOutsidePackages(root, await readViewTable(root), segments);
+  await changeViews((table) => afterRemoval(table, pathKey(segments)));
+}
+
+async function writeText(path: string, text: string): Promise<void> {
+  const segments = pathSegments(path);
+  const name = segments.at(-1);
+  if (name === undefined) throw new Error("cannot write onto the document directory");
+  await prepareToReplace(segments);
+  await writeFile(await directoryAt(await storageDirectory(), segments.slice(0, -1)), name, text);
 }
 
 /** What the browser still grants this origin; the private file system counts against it. */

@@ -65,11 +65,21 @@ export function fileContents(handle: FileSystemFileHandle): Promise<File> {
   return withHandle(handle, (file) => file.getFile());
 }
 
-export async function storageDirectory(): Promise<FileSystemDirectoryHandle> {
-  const origin = await navigator.storage.getDirectory();
-  return withHandle(origin, (folder) =>
-    folder.getDirectoryHandle(STORAGE_FOLDER, { create: true }),
-  );
+let storageFolder: Promise<FileSystemDirectoryHandle> | undefined;
+
+/** The folder that holds the document directory, looked up once per page or worker. */
+export function storageDirectory(): Promise<FileSystemDirectoryHandle> {
+  storageFolder ??= (async () => {
+    const origin = await navigator.storage.getDirectory();
+    return withHandle(origin, (folder) =>
+      folder.getDirectoryHandle(STORAGE_FOLDER, { create: true }),
+    );
+  })();
+  // A lookup that failed is tried again by the next call.
+  storageFolder.catch(() => {
+    storageFolder = undefined;
+  });
+  return storageFolder;
 }
 
 /** The folder at the names below `from`, created with its parents when `create` is set. */

@@ -2,12 +2,13 @@
  * The web app's service worker (bundled into public/sw.js). It does two things:
  * - answers addresses under the document directory from the origin private file system, so
  *   unpacked pictures, sound, video, documents and pages load by their path (with byte ranges
- *   for media);
+ *   for media); the entries of a folder that shows a package are read from the package;
  * - keeps a copy of the app shell (index.html, the bundles, the assets, the file workers)
  *   so that the app starts without a network once it has been opened.
  */
 import { parseByteRange } from "./byteRange";
 import { contentTypeOf, sandboxHeadersOf } from "./contentTypes";
+import { entryContent, entryRange, lookUpInView, readViewTable } from "./packageView";
 import {
   DOCUMENT_DIRECTORY,
   fileAt,
@@ -145,33 +146,63 @@ function notFound(status: number, headers: Record<string, string> = {}): Respons
   return new Response(null, { status, headers });
 }
 
+/** What an address names: a file of its own or a package's entry, with its size. */
+interface StoredContent {
+  name: string;
+  size: number;
+  /** The content whole, or the bytes from `start` to `end` (inclusive). */
+  read(range?: { start: number; end: number }): Promise<Blob | ReadableStream<Uint8Array>>;
+}
+
+async function storedContent(segments: string[]): Promise<StoredContent | null> {
+  const root = await storageDirectory();
+  const shown = await lookUpInView(root, await readViewTable(root), segments);
+  if (shown?.kind === "folder") return null;
+  if (shown) {
+    const { packageFile, entry } = shown;
+    return {
+      name: segments.at(-1)!,
+      size: entry.uncompressedSize,
+      read: async (range) =>
+        range
+          ? entryRange(packageFile, entry, range.start, range.end)
+          : entryContent(packageFile, entry),
+    };
+  }
+  try {
+    const file = await fileContents(await fileAt(root, segments));
+    return {
+      name: file.name,
+      size: file.size,
+      read: async (range) => (range ? file.slice(range.start, range.end + 1) : file),
+    };
+  } catch (error) {
+    if (isNotFound(error)) return null;
+    throw error;
+  }
+}
+
 /** A stored file by its address, whole or the byte range asked for. */
 async function storedFile(request: Request, url: URL): Promise<Response> {
   const segments = urlPathSegments(url.pathname);
   if (segments === null || segments.length === 0) return notFound(404);
-  let file: File;
-  try {
-    file = await fileContents(await fileAt(await storageDirectory(), segments));
-  } catch (error) {
-    if (isNotFound(error)) return notFound(404);
-    throw error;
-  }
+  const content = await storedContent(segments);
+  if (!content) return notFound(404);
   const headers: Record<string, string> = {
-    "Content-Type": contentTypeOf(file.name),
+    "Content-Type": contentTypeOf(content.name),
     "Accept-Ranges": "bytes",
     "Cache-Control": "no-cache",
-    ...sandboxHeadersOf(file.name),
+    ...sandboxHeadersOf(content.name),
   };
-  const range = parseByteRange(request.headers.get("Range"), file.size);
-  if (range === "unsatisfiable") return notFound(416, { "Content-Range": `bytes */${file.size}` });
-  const body = range ? file.slice(range.start, range.end + 1) : file;
-  headers["Content-Length"] = String(body.size);
-  if (range) headers["Content-Range"] = `bytes ${range.start}-${range.end}/${file.size}`;
-  // A File body streams from storage; the page never gets the whole file into memory.
-  return new Response(request.method === "HEAD" ? null : body, {
-    status: range ? 206 : 200,
-    headers,
-  });
+  const range = parseByteRange(request.headers.get("Range"), content.size);
+  if (range === "unsatisfiable") {
+    return notFound(416, { "Content-Range": `bytes */${content.size}` });
+  }
+  headers["Content-Length"] = String(range ? range.end - range.start + 1 : content.size);
+  if (range) headers["Content-Range"] = `bytes ${range.start}-${range.end}/${content.size}`;
+  // Bodies stream from storage; the page never gets a whole file into memory.
+  const body = request.method === "HEAD" ? null : await content.read(range ?? undefined);
+  return new Response(body, { status: range ? 206 : 200, headers });
 }
 
 self.addEventListener("install", (event) => {

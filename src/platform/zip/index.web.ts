@@ -1,4 +1,4 @@
-import { files } from "@/platform/files/index.web";
+import { showPackageInFolder } from "@/platform/files/index.web";
 import {
   directoryAt,
   fileAt,
@@ -10,14 +10,13 @@ import { readCentralDirectory, type ZipEntryRecord } from "./centralDirectory";
 import { assertUnpackable } from "./checkPackage";
 import { DEFAULT_UNPACK_STALL_MS, watchProgress } from "./progressWatch";
 import type { ZipExtractor } from "./types";
-import { foldersOf, planUnpacking } from "./unpackPlan";
+import { planUnpacking } from "./unpackPlan";
 import { UNPACK_WORKER_URL, type UnpackAnswer, type UnpackRequest } from "./workerProtocol";
 
-// Writing many small files is bound by the storage's round trips per file, which several
-// workers overlap; beyond four the gain is small. A guide of a hundred files is split too:
-// four workers unpack the demo guide in about two thirds of the time one takes.
+// Checking is bound by reading and inflating, which several workers share; a guide of a
+// hundred small files is checked by one.
 const MAX_WORKERS = 4;
-const FILES_PER_WORKER = 25;
+const FILES_PER_WORKER = 250;
 
 /**
  * Runs one worker on its run of entries. It fails when the worker reports a failure, cannot
@@ -29,12 +28,12 @@ function runWorker(
   stallMs: number,
   label: string,
 ): Promise<void> {
-  let filesWritten = 0;
+  let filesChecked = 0;
   let step = "starting";
   const watch = watchProgress(
     stallMs,
     () =>
-      `${label}: ${filesWritten} of ${request.entries.length} files written, waiting on ${step}`,
+      `${label}: ${filesChecked} of ${request.entries.length} files checked, waiting on ${step}`,
   );
   const finished = new Promise<void>((resolve, reject) => {
     const worker = new Worker(UNPACK_WORKER_URL);
@@ -42,7 +41,7 @@ function runWorker(
     worker.onmessage = (event: MessageEvent<UnpackAnswer>) => {
       const answer = event.data;
       if (answer.type === "progress") {
-        filesWritten = answer.filesWritten;
+        filesChecked = answer.filesChecked;
         step = answer.step;
         watch.progressed();
         return;
@@ -61,11 +60,14 @@ function runWorker(
 }
 
 /*
- * The central directory is read here, from slices of the stored package, and every name and
- * entry is checked before anything is written. The file entries are then cut into runs in
- * file order, and each run is unpacked by a worker (unpackWorker.ts) that reads the package in
- * slices, inflates with fflate and writes through synchronous file handles. Every step, here
- * and in the workers, fails the unpacking once it makes no progress for the stall time.
+ * On the web a package is not written out file by file: the folder shows the package's
+ * entries, read from the stored package (src/platform/files/packageView.ts). Unpacking checks
+ * the package and then records the folder as showing it. The central directory is read here,
+ * from slices of the stored package, and every name and entry is checked. The file entries
+ * are then cut into runs in file order, and each run is read through by a worker
+ * (unpackWorker.ts) that inflates it and checks its size and checksum. Only when every run
+ * has passed does the folder show the package, so a damaged package never shows at all.
+ * Every step, here and in the workers, fails once it makes no progress for the stall time.
  */
 export const zip: ZipExtractor = {
   unzip: async (zipPath, folderPath, { stallTimeoutMs = DEFAULT_UNPACK_STALL_MS } = {}) => {
@@ -90,12 +92,9 @@ export const zip: ZipExtractor = {
         ),
         "reading the central directory",
       );
-      assertUnpackable(entries, file.size, await next(files.freeSpace(), "the free space"));
-
-      const folder = await next(directoryAt(root, folderSegments, true), "creating the folder");
-      for (const segments of foldersOf(entries)) {
-        await next(directoryAt(folder, segments, true), `creating ${segments.join("/")}`);
-      }
+      // The entries are read from the package where they are: they take no space of their own.
+      assertUnpackable(entries, file.size, null);
+      await next(directoryAt(root, folderSegments, true), "creating the folder");
     } finally {
       watch.stop();
     }
@@ -110,7 +109,7 @@ export const zip: ZipExtractor = {
       await Promise.all(
         runs.map((run, index) =>
           runWorker(
-            { zip: zipSegments, folder: folderSegments, entries: run },
+            { zip: zipSegments, entries: run },
             started,
             stallTimeoutMs,
             `worker ${index + 1} of ${runs.length}`,
@@ -120,6 +119,12 @@ export const zip: ZipExtractor = {
     } finally {
       // After a failure the other workers stop too.
       for (const worker of started) worker.terminate();
+    }
+    const shown = watchProgress(stallTimeoutMs, () => "waiting on recording the folder");
+    try {
+      await shown.guard(showPackageInFolder(zipPath, folderPath));
+    } finally {
+      shown.stop();
     }
   },
 };

@@ -11,6 +11,11 @@ export interface ZipExtractor {
    * drive letter, a backslash) or when the file is not a readable ZIP. Fails, too, when it
    * makes no progress for `stallTimeoutMs` (a storage call that never returns), leaving what
    * it wrote so far for the caller to remove.
+   *
+   * On the web nothing is written out: once the whole package has been checked, the folder
+   * shows its entries, read from the package file. The package must then stay where it is;
+   * moving it or the folder (through the file module) keeps the two together, and removing
+   * or replacing the package empties the folder of its entries.
    */
   unzip(zipPath: string, folder: string, options?: UnzipOptions): Promise<void>;
 }

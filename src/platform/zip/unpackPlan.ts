@@ -1,7 +1,7 @@
 import type { ZipEntryRecord } from "./centralDirectory";
 
-/** Writing a file costs about as much as writing this many bytes, whatever its size. */
-const COST_PER_FILE = 1 << 20;
+/** Taking up an entry costs about as much as reading this many bytes, whatever its size. */
+const COST_PER_FILE = 1 << 14;
 
 /** The names of a checked entry name, without empty and "." parts. */
 export function nameSegments(name: string): string[] {
@@ -9,13 +9,10 @@ export function nameSegments(name: string): string[] {
 }
 
 /**
- * The file entries to write, each name cleaned and written once (by its last entry, as unzip
- * tools do), in file order, cut into at most `shares` runs of about equal work.
+ * The file entries by their cleaned names. A name listed twice stands for its last entry, as
+ * unzip tools write the last one over the first.
  */
-export function planUnpacking(
-  entries: readonly ZipEntryRecord[],
-  shares: number,
-): ZipEntryRecord[][] {
+export function fileEntriesByName(entries: readonly ZipEntryRecord[]): Map<string, ZipEntryRecord> {
   const byName = new Map<string, ZipEntryRecord>();
   for (const entry of entries) {
     if (entry.name.endsWith("/")) continue;
@@ -23,7 +20,20 @@ export function planUnpacking(
     byName.delete(name);
     byName.set(name, { ...entry, name });
   }
-  const files = [...byName.values()].sort((a, b) => a.localHeaderOffset - b.localHeaderOffset);
+  return byName;
+}
+
+/**
+ * The file entries, each name cleaned and taken once (`fileEntriesByName`), in file order,
+ * cut into at most `shares` runs of about equal work.
+ */
+export function planUnpacking(
+  entries: readonly ZipEntryRecord[],
+  shares: number,
+): ZipEntryRecord[][] {
+  const files = [...fileEntriesByName(entries).values()].sort(
+    (a, b) => a.localHeaderOffset - b.localHeaderOffset,
+  );
   const cost = (entry: ZipEntryRecord) => entry.uncompressedSize + COST_PER_FILE;
   const total = files.reduce((sum, entry) => sum + cost(entry), 0);
   const runs: ZipEntryRecord[][] = [];

@@ -1,31 +1,23 @@
 /*
  * One web unpacking worker (bundled into public/unpack-worker.js). The page has read and
- * checked the central directory and created the folders; this worker writes its run of file
- * entries. It reads the package in slices and writes each entry to its own file, so neither
- * the package nor a large entry is ever held whole in memory. A damaged entry (inflate error,
- * wrong size or checksum) fails the unpacking at that entry. Before each storage call it tells
- * the page what it waits on next, so the page sees a call that never returns as silence.
+ * checked the central directory; this worker reads its run of file entries through, inflating
+ * the deflated ones, and checks each one's size and checksum. Nothing is written: the folder
+ * shows the package's entries once every run has passed. The package is read in slices, so
+ * neither it nor a large entry is ever held whole in memory. A damaged entry (inflate error,
+ * wrong size or checksum) fails the unpacking at that entry. Before each storage call the
+ * worker tells the page what it waits on next, so the page sees a call that never returns as
+ * silence.
  */
 import { Inflate, inflateSync } from "fflate";
-import {
-  directoryAt,
-  fileAt,
-  fileContents,
-  storageDirectory,
-  withHandle,
-} from "@/platform/files/opfs";
-import type { SyncAccessHandle, SyncFileHandle } from "@/platform/files/syncAccess";
+import { fileAt, fileContents, storageDirectory } from "@/platform/files/opfs";
 import { LOCAL_HEADER, type ZipEntryRecord } from "./centralDirectory";
 import { crc32 } from "./crc32";
-import { nameSegments } from "./unpackPlan";
 import type { UnpackAnswer, UnpackRequest } from "./workerProtocol";
 
 /** Bytes read from the package at a time; small entries come out of one read together. */
 const READ_WINDOW = 4 << 20;
 /** Entry data larger than this is read and inflated piece by piece. */
 const PIECE = 1 << 20;
-/** Output files opened ahead of the one being written, to overlap the storage round trips. */
-const OPEN_AHEAD = 24;
 
 function damaged(entry: ZipEntryRecord, reason: string): Error {
   return new Error(`not a readable ZIP file: ${JSON.stringify(entry.name)} ${reason}`);
@@ -70,23 +62,21 @@ async function dataStart(reader: PackageReader, entry: ZipEntryRecord): Promise<
   return entry.localHeaderOffset + 30 + view.getUint16(26, true) + view.getUint16(28, true);
 }
 
-/** Writes the entry's content to `output`, checking its size and checksum. */
-async function unpackEntry(
+/** Reads the entry's content through, checking its size and checksum. */
+async function checkEntry(
   reader: PackageReader,
   entry: ZipEntryRecord,
-  output: SyncAccessHandle,
   waitingOn: (step: string) => void,
 ): Promise<void> {
   waitingOn(`reading ${entry.name}`);
   const start = await dataStart(reader, entry);
-  let written = 0;
+  let length = 0;
   let checksum = 0;
-  const write = (chunk: Uint8Array) => {
-    if (written + chunk.length > entry.uncompressedSize)
+  const take = (chunk: Uint8Array) => {
+    if (length + chunk.length > entry.uncompressedSize)
       throw damaged(entry, "is longer than announced");
-    output.write(chunk, { at: written });
     checksum = crc32(chunk, checksum);
-    written += chunk.length;
+    length += chunk.length;
   };
 
   try {
@@ -98,16 +88,16 @@ async function unpackEntry(
       const out = new Uint8Array(entry.uncompressedSize);
       const result = inflateSync(await reader.read(start, entry.compressedSize), { out });
       if (result.length !== out.length) throw damaged(entry, "is shorter than announced");
-      write(result);
+      take(result);
     } else {
-      const inflater = entry.method === 8 ? new Inflate((chunk) => write(chunk)) : null;
+      const inflater = entry.method === 8 ? new Inflate((chunk) => take(chunk)) : null;
       for (let offset = 0; offset < entry.compressedSize || offset === 0; offset += PIECE) {
         const length = Math.min(PIECE, entry.compressedSize - offset);
         if (offset > 0) waitingOn(`reading ${entry.name} at ${start + offset}`);
         const piece = await reader.read(start + offset, length);
         const last = offset + length >= entry.compressedSize;
         if (inflater) inflater.push(piece, last);
-        else write(piece);
+        else take(piece);
         if (last) break;
       }
     }
@@ -118,9 +108,8 @@ async function unpackEntry(
       `cannot be inflated (${error instanceof Error ? error.message : String(error)})`,
     );
   }
-  if (written !== entry.uncompressedSize) throw damaged(entry, "is shorter than announced");
+  if (length !== entry.uncompressedSize) throw damaged(entry, "is shorter than announced");
   if (checksum !== entry.crc32) throw damaged(entry, "fails its checksum");
-  output.truncate(written);
 }
 
 // In the worker, `self` is the worker's global scope; only these two members are used.
@@ -129,65 +118,19 @@ declare const self: {
   postMessage(message: UnpackAnswer): void;
 };
 
-async function unpack({ zip, folder, entries }: UnpackRequest): Promise<void> {
-  let filesWritten = 0;
-  const waitingOn = (step: string) => self.postMessage({ type: "progress", filesWritten, step });
+async function check({ zip, entries }: UnpackRequest): Promise<void> {
+  let filesChecked = 0;
+  const waitingOn = (step: string) => self.postMessage({ type: "progress", filesChecked, step });
   waitingOn("opening the package");
-  const root = await storageDirectory();
-  const reader = new PackageReader(await fileContents(await fileAt(root, zip)));
-  const target = await directoryAt(root, folder);
-  const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
-  const folderOf = (segments: string[]) => {
-    const key = segments.join("/");
-    let found = folders.get(key);
-    if (!found) {
-      found = directoryAt(target, segments);
-      folders.set(key, found);
-    }
-    return found;
-  };
-  const open = async (entry: ZipEntryRecord): Promise<SyncAccessHandle> => {
-    const segments = nameSegments(entry.name);
-    const directory = await folderOf(segments.slice(0, -1));
-    const handle = await withHandle(directory, (folder) =>
-      folder.getFileHandle(segments.at(-1)!, { create: true }),
-    );
-    return withHandle(handle as SyncFileHandle, (file) => file.createSyncAccessHandle());
-  };
-
-  const pending: Promise<SyncAccessHandle>[] = [];
-  try {
-    for (let index = 0; index < entries.length; index++) {
-      for (
-        let ahead = pending.length;
-        ahead < Math.min(entries.length, index + OPEN_AHEAD);
-        ahead++
-      ) {
-        const opening = open(entries[ahead]!);
-        // Failures surface when the handle is awaited below.
-        opening.catch(() => undefined);
-        pending.push(opening);
-      }
-      waitingOn(`opening ${entries[index]!.name}`);
-      const output = await pending[index]!;
-      try {
-        await unpackEntry(reader, entries[index]!, output, waitingOn);
-      } finally {
-        output.close();
-      }
-      filesWritten += 1;
-    }
-    waitingOn("closing");
-  } finally {
-    // Handles opened ahead of a failure are closed so their files are not left locked.
-    await Promise.all(
-      pending.map((opened) => opened.then((handle) => handle.close()).catch(() => undefined)),
-    );
+  const reader = new PackageReader(await fileContents(await fileAt(await storageDirectory(), zip)));
+  for (const entry of entries) {
+    await checkEntry(reader, entry, waitingOn);
+    filesChecked += 1;
   }
 }
 
 self.onmessage = (event) => {
-  unpack(event.data).then(
+  check(event.data).then(
     () => self.postMessage({ type: "done" }),
     (error: unknown) =>
       self.postMessage({

@@ -1,9 +1,9 @@
 import type { ZipEntryRecord } from "./centralDirectory";
 
-/** A share of a package's file entries for one unpacking worker, with names below the document directory. */
+/** A share of a package's file entries for one unpacking worker to check. */
 export interface UnpackRequest {
+  /** The package's names below the document directory. */
   zip: string[];
-  folder: string[];
   /** File entries (no folders), their names already checked and cleaned, in file order. */
   entries: ZipEntryRecord[];
 }
@@ -13,7 +13,7 @@ export interface UnpackRequest {
  * that never returns shows as silence), then the end.
  */
 export type UnpackAnswer =
-  | { type: "progress"; filesWritten: number; step: string }
+  | { type: "progress"; filesChecked: number; step: string }
   | { type: "done" }
   | { type: "failed"; message: string };
 
