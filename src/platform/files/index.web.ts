@@ -10,12 +10,13 @@ import {
   withHandle,
 } from "./opfs";
 import { DOWNLOAD_WORKER_URL, type DownloadAnswer, type DownloadRequest } from "./downloadProtocol";
-import { entryContent, lookUpInView, readViewTable } from "./packageView";
+import { currentViews, entryContent, lookUpInView, type Views } from "./packageView";
 import type { DownloadOptions, DownloadProgress, FileSystem } from "./types";
 import {
   afterMove,
   afterRemoval,
   pathKey,
+  serializeViewTable,
   viewHolding,
   VIEW_TABLE_FILE,
   type ViewTable,
@@ -108,12 +109,12 @@ async function realNamesIn(
 /** Fails when the path names an entry or a folder inside a package's view. */
 async function assertOutsidePackages(
   root: FileSystemDirectoryHandle,
-  table: ViewTable,
+  views: Views,
   segments: readonly string[],
 ): Promise<void> {
-  const view = viewHolding(table, pathKey(segments));
+  const view = viewHolding(views.table, pathKey(segments));
   if (!view || view.inside === "") return;
-  if (await lookUpInView(root, table, segments)) {
+  if (await lookUpInView(root, views, segments)) {
     throw new Error(
       `${DOCUMENT_DIRECTORY}${pathKey(segments)} belongs to the package shown in ` +
         `${DOCUMENT_DIRECTORY}${view.folder}: it changes only with the whole folder`,
@@ -129,16 +130,10 @@ async function assertOutsidePackages(
 async function changeViews(change: (table: ViewTable) => ViewTable): Promise<void> {
   await navigator.locks.request("package-views", async () => {
     const root = await storageDirectory();
-    const before = await readViewTable(root);
+    const before = (await currentViews(root)).table;
     const after = change(before);
     if (JSON.stringify(after) === JSON.stringify(before)) return;
-    if (Object.keys(after).length === 0) {
-      await root.removeEntry(VIEW_TABLE_FILE).catch((error: unknown) => {
-        if (!isNotFound(error)) throw error;
-      });
-      return;
-    }
-    await writeFile(root, VIEW_TABLE_FILE, JSON.stringify(after));
+    await writeFile(root, VIEW_TABLE_FILE, serializeViewTable(after));
   });
 }
 
@@ -159,7 +154,7 @@ async function exists(path: string): Promise<boolean> {
   const name = segments.at(-1);
   if (name === undefined) return true;
   const root = await storageDirectory();
-  if (await lookUpInView(root, await readViewTable(root), segments)) return true;
+  if (await lookUpInView(root, await currentViews(root), segments)) return true;
   try {
     const parent = await directoryAt(root, segments.slice(0, -1));
     try {
@@ -184,7 +179,7 @@ async function listDirectory(path: string): Promise<string[]> {
   const segments = pathSegments(path);
   const root = await storageDirectory();
   const [shown, own] = await Promise.all([
-    readViewTable(root).then((table) => lookUpInView(root, table, segments)),
+    currentViews(root).then((views) => lookUpInView(root, views, segments)),
     realNamesIn(root, segments),
   ]);
   if (shown?.kind === "entry" || (!shown && own === null)) {
@@ -199,7 +194,7 @@ async function listDirectory(path: string): Promise<string[]> {
 async function readText(path: string): Promise<string> {
   const segments = pathSegments(path);
   const root = await storageDirectory();
-  const shown = await lookUpInView(root, await readViewTable(root), segments);
+  const shown = await lookUpInView(root, await currentViews(root), segments);
   if (shown?.kind === "folder") throw new DOMException(`not a file: ${path}`, "TypeMismatchError");
   const text = shown
     ? await new Response(await entryContent(shown.packageFile, shown.entry)).text()
@@ -229,7 +224,7 @@ async function removeOwnFiles(
 async function remove(path: string): Promise<void> {
   const segments = pathSegments(path);
   const root = await storageDirectory();
-  await assertOutsidePackages(root, await readViewTable(root), segments);
+  await assertOutsidePackages(root, await currentViews(root), segments);
   await changeViews((table) => afterRemoval(table, pathKey(segments)));
   await removeOwnFiles(root, segments);
 }
@@ -281,12 +276,12 @@ async function move(from: string, to: string): Promise<void> {
   const targetSegments = pathSegments(to);
   const targetName = targetSegments.at(-1);
   if (targetName === undefined) throw new Error("cannot move onto the document directory");
-  const table = await readViewTable(root);
+  const table = await currentViews(root);
   await assertOutsidePackages(root, table, sourceSegments);
   await assertOutsidePackages(root, table, targetSegments);
   const targetParent = await directoryAt(root, targetSegments.slice(0, -1));
   const viewsFollow = () =>
-    changeViews((views) => afterMove(views, pathKey(sourceSegments), pathKey(targetSegments)));
+    changeViews((table) => afterMove(table, pathKey(sourceSegments), pathKey(targetSegments)));
   let source: FileSystemFileHandle;
   try {
     source = await fileAt(root, sourceSegments);
@@ -359,7 +354,7 @@ async function writeFile(
  */
 async function prepareToReplace(segments: readonly string[]): Promise<void> {
   const root = await storageDirectory();
-  await assertOutsidePackages(root, await readViewTable(root), segments);
+  await assertOutsidePackages(root, await currentViews(root), segments);
   await changeViews((table) => afterRemoval(table, pathKey(segments)));
 }
 

@@ -37,31 +37,68 @@ export function indexPackage(records: readonly ZipEntryRecord[]): PackageIndex {
   };
 }
 
-/** Indexes kept by package path, valid while the stored file keeps its size and time. */
-const indexes = new Map<string, { size: number; lastModified: number; index: PackageIndex }>();
-
-async function packageIndexOf(packagePath: string, file: File): Promise<PackageIndex> {
-  const kept = indexes.get(packagePath);
-  if (kept && kept.size === file.size && kept.lastModified === file.lastModified) return kept.index;
-  const index = indexPackage(
-    await readCentralDirectory(
-      file.size,
-      async (position, length) =>
-        new Uint8Array(await file.slice(position, position + length).arrayBuffer()),
-    ),
-  );
-  indexes.set(packagePath, { size: file.size, lastModified: file.lastModified, index });
-  return index;
+/** A package as a view reads it: its contents now, and its index. */
+interface OpenPackage {
+  file: File;
+  index: PackageIndex;
 }
 
-/** The view table as stored; none stored means no views. */
-export async function readViewTable(root: FileSystemDirectoryHandle): Promise<ViewTable> {
+async function openPackage(
+  root: FileSystemDirectoryHandle,
+  path: string,
+): Promise<OpenPackage | null> {
+  let file: File;
   try {
-    return parseViewTable(await (await fileContents(await fileAt(root, [VIEW_TABLE_FILE]))).text());
+    file = await fileContents(await fileAt(root, path.split("/")));
   } catch (error) {
-    if (isNotFound(error)) return {};
+    if (isNotFound(error)) return null;
     throw error;
   }
+  const records = await readCentralDirectory(
+    file.size,
+    async (position, length) =>
+      new Uint8Array(await file.slice(position, position + length).arrayBuffer()),
+  );
+  return { file, index: indexPackage(records) };
+}
+
+/**
+ * The view table and the packages it names, as this page or worker last read them. Each use
+ * looks at the table file's size and time, and reads it and opens the packages again when
+ * they have changed: every change of a view, and every move, removal or replacement of a
+ * shown package's file, rewrites the table.
+ */
+export interface Views {
+  readonly table: ViewTable;
+  readonly stamp: string;
+  readonly packages: Map<string, Promise<OpenPackage | null>>;
+}
+
+let known: Views | undefined;
+let tableHandle: FileSystemFileHandle | undefined;
+
+/** The table file as it is now, or null when there is none. */
+async function tableFile(root: FileSystemDirectoryHandle): Promise<File | null> {
+  for (const reuse of [true, false]) {
+    try {
+      if (!reuse || !tableHandle) tableHandle = await fileAt(root, [VIEW_TABLE_FILE]);
+      return await fileContents(tableHandle);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      tableHandle = undefined;
+    }
+  }
+  return null;
+}
+
+/** The views as stored now; no table stored means no views. */
+export async function currentViews(root: FileSystemDirectoryHandle): Promise<Views> {
+  const file = await tableFile(root);
+  const stamp = file ? `${file.size}:${file.lastModified}` : "none";
+  if (known?.stamp !== stamp) {
+    known = { table: file ? parseViewTable(await file.text()) : {}, stamp, packages: new Map() };
+  }
+  return known;
 }
 
 export type ViewLookup =
@@ -76,55 +113,78 @@ export type ViewLookup =
  */
 export async function lookUpInView(
   root: FileSystemDirectoryHandle,
-  table: ViewTable,
+  views: Views,
   segments: readonly string[],
 ): Promise<ViewLookup> {
-  const view = viewHolding(table, pathKey(segments));
+  const view = viewHolding(views.table, pathKey(segments));
   if (!view) return null;
-  let packageFile: File;
-  try {
-    packageFile = await fileContents(await fileAt(root, view.packagePath.split("/")));
-  } catch (error) {
-    if (isNotFound(error)) return null;
-    throw error;
+  let opening = views.packages.get(view.packagePath);
+  if (!opening) {
+    opening = openPackage(root, view.packagePath);
+    views.packages.set(view.packagePath, opening);
+    // A failed read is tried again by the next look.
+    opening.catch(() => views.packages.delete(view.packagePath));
   }
-  const index = await packageIndexOf(view.packagePath, packageFile);
-  const entry = index.entries.get(view.inside);
-  if (entry) return { kind: "entry", packageFile, entry };
-  const names = index.folders.get(view.inside);
+  const opened = await opening;
+  if (!opened) return null;
+  const entry = opened.index.entries.get(view.inside);
+  if (entry) return { kind: "entry", packageFile: opened.file, entry };
+  const names = opened.index.folders.get(view.inside);
   return names ? { kind: "folder", names } : null;
 }
 
 /** Where each entry's data starts, read from its local header once. */
 const dataStarts = new WeakMap<ZipEntryRecord, number>();
 
-async function dataStart(packageFile: File, entry: ZipEntryRecord): Promise<number> {
-  const known = dataStarts.get(entry);
-  if (known !== undefined) return known;
-  const header = new DataView(
-    await packageFile.slice(entry.localHeaderOffset, entry.localHeaderOffset + 30).arrayBuffer(),
-  );
-  if (header.byteLength < 30 || header.getUint32(0, true) !== LOCAL_HEADER) {
+/** Entries up to this size are read in one go with their local header. */
+const SMALL_ENTRY = 1 << 20;
+/** Room for the local header's name and extra field in that one read. */
+const HEADER_ROOM = 1024;
+
+/** Where the entry's data starts, relative to `bytes`, which begin with its local header. */
+function dataOffset(bytes: Uint8Array, entry: ZipEntryRecord): number {
+  const header = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length < 30 || header.getUint32(0, true) !== LOCAL_HEADER) {
     throw new Error(`not a readable ZIP file: ${JSON.stringify(entry.name)} has no local header`);
   }
-  const start =
-    entry.localHeaderOffset + 30 + header.getUint16(26, true) + header.getUint16(28, true);
-  dataStarts.set(entry, start);
-  return start;
+  return 30 + header.getUint16(26, true) + header.getUint16(28, true);
 }
+
+const inflating = (data: Blob): ReadableStream<Uint8Array> =>
+  data.stream().pipeThrough(new DecompressionStream("deflate-raw"));
 
 /**
  * The entry's content: for a stored entry a slice of the package, which streams from storage;
- * for a deflated one a stream that inflates as it is read.
+ * for a deflated one a stream that inflates as it is read. A small entry is read with its
+ * local header in one go, as each read of the stored file is a round trip of its own.
  */
 export async function entryContent(
   packageFile: File,
   entry: ZipEntryRecord,
 ): Promise<Blob | ReadableStream<Uint8Array>> {
-  const start = await dataStart(packageFile, entry);
+  let start = dataStarts.get(entry);
+  if (start === undefined && entry.compressedSize <= SMALL_ENTRY) {
+    const from = entry.localHeaderOffset;
+    const bytes = new Uint8Array(
+      await packageFile.slice(from, from + 30 + HEADER_ROOM + entry.compressedSize).arrayBuffer(),
+    );
+    const offset = dataOffset(bytes, entry);
+    dataStarts.set(entry, from + offset);
+    if (offset + entry.compressedSize <= bytes.length) {
+      const data = new Blob([bytes.subarray(offset, offset + entry.compressedSize)]);
+      return entry.method === 0 ? data : inflating(data);
+    }
+  }
+  if (start === undefined) {
+    const from = entry.localHeaderOffset;
+    const header = new Uint8Array(
+      await packageFile.slice(from, from + 30 + HEADER_ROOM).arrayBuffer(),
+    );
+    start = from + dataOffset(header, entry);
+    dataStarts.set(entry, start);
+  }
   const data = packageFile.slice(start, start + entry.compressedSize);
-  if (entry.method === 0) return data;
-  return data.stream().pipeThrough(new DecompressionStream("deflate-raw"));
+  return entry.method === 0 ? data : inflating(data);
 }
 
 /** Bytes `start` to `end` (inclusive) of the entry's content. */

@@ -8,7 +8,7 @@
  */
 import { parseByteRange } from "./byteRange";
 import { contentTypeOf, sandboxHeadersOf } from "./contentTypes";
-import { entryContent, entryRange, lookUpInView, readViewTable } from "./packageView";
+import { currentViews, entryContent, entryRange, lookUpInView } from "./packageView";
 import {
   DOCUMENT_DIRECTORY,
   fileAt,
@@ -156,7 +156,7 @@ interface StoredContent {
 
 async function storedContent(segments: string[]): Promise<StoredContent | null> {
   const root = await storageDirectory();
-  const shown = await lookUpInView(root, await readViewTable(root), segments);
+  const shown = await lookUpInView(root, await currentViews(root), segments);
   if (shown?.kind === "folder") return null;
   if (shown) {
     const { packageFile, entry } = shown;

@@ -1,7 +1,14 @@
 import { strToU8, zipSync } from "fflate";
 import { readCentralDirectory } from "@/platform/zip/centralDirectory";
 import { indexPackage } from "./packageView";
-import { afterMove, afterRemoval, parseViewTable, viewHolding, type ViewTable } from "./viewTable";
+import {
+  afterMove,
+  afterRemoval,
+  parseViewTable,
+  serializeViewTable,
+  viewHolding,
+  type ViewTable,
+} from "./viewTable";
 
 // The table as it stands while an update swaps folders: the installed guide, and the newer
 // package checked into a staging folder beside it.
@@ -81,10 +88,15 @@ describe("viewHolding", () => {
   });
 });
 
-describe("parseViewTable", () => {
+describe("the stored table", () => {
+  it("reads back what was written", () => {
+    expect(parseViewTable(serializeViewTable(duringUpdate))).toEqual(duringUpdate);
+  });
+
   it.each<[string, ViewTable]>([
-    ['{"a":"a.zip","b":3}', { a: "a.zip" }],
-    ["[1]", {}],
+    ['{"views":{"a":"a.zip","b":3}}', { a: "a.zip" }],
+    ['{"views":[1]}', {}],
+    ['{"a":"a.zip"}', {}],
     ["not json", {}],
   ])("reads %s", (text, expected) => {
     expect(parseViewTable(text)).toEqual(expected);

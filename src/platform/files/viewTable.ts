@@ -59,13 +59,20 @@ export function afterMove(table: ViewTable, from: string, to: string): ViewTable
   );
 }
 
+/** The table as stored. */
+export function serializeViewTable(table: ViewTable): string {
+  return JSON.stringify({ views: table });
+}
+
 /** Reads the stored table; anything but an object of text values counts as no views. */
 export function parseViewTable(text: string): ViewTable {
   try {
     const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return {};
+    const views: unknown =
+      typeof parsed === "object" && parsed !== null ? (parsed as { views?: unknown }).views : null;
+    if (typeof views !== "object" || views === null || Array.isArray(views)) return {};
     return Object.fromEntries(
-      Object.entries(parsed).filter(
+      Object.entries(views).filter(
         (entry): entry is [string, string] => typeof entry[1] === "string",
       ),
     );
