@@ -28,6 +28,8 @@ interface InstallResult {
   failure: string | null;
   pageHeap: number;
   rendererGrowth: number;
+  /** What the origin's storage holds once the guide is installed. */
+  storageUsed: number;
 }
 
 interface RunResult extends InstallResult {
@@ -87,11 +89,15 @@ async function installOnce(
     });
     if (stored !== generated.files) failure = `stored ${stored} of ${generated.files} files`;
   }
+  const storageUsed = await page.evaluate(
+    async () => (await navigator.storage.estimate()).usage ?? 0,
+  );
   return {
     ...web,
     failure,
     pageHeap: memory.pageHeap,
     rendererGrowth: memory.rendererGrowth,
+    storageUsed,
   };
 }
 
@@ -103,7 +109,8 @@ function describeRun(result: RunResult): string {
   if (result.failure !== null) return `FAILED after ${seconds(webMs)}: ${result.failure}`;
   return (
     `${times}, ratio ${(webMs / result.unzipMs).toFixed(2)}; ` +
-    `peak page heap ${mb(result.pageHeap)}, renderer growth ${mb(result.rendererGrowth)}`
+    `peak page heap ${mb(result.pageHeap)}, renderer growth ${mb(result.rendererGrowth)}, ` +
+    `storage used ${mb(result.storageUsed)}`
   );
 }
 
