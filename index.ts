@@ -1,7 +1,7 @@
-import { registerRootComponent } from "expo";
-import { App } from "@/app/App";
-import { playbackServiceRegistry } from "@/platform/audio";
-import { playbackService } from "@/item/playbackService";
+import { beginReadingInstalledGuide } from "@/sync/guideFolder";
 
-registerRootComponent(App);
-playbackServiceRegistry.registerPlaybackService(() => playbackService);
+// The storage reads the installed guide while the rest of the app's code is loaded and run, so
+// the app is required only once the read has begun.
+beginReadingInstalledGuide();
+/* eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after the line above */
+(require("@/app/start") as typeof import("@/app/start")).startApp();

@@ -9,7 +9,8 @@ import { alerts } from "@/platform/alert";
 import { log } from "@/platform/log";
 import { SETTINGS_HOME } from "@/settings/routes";
 import { StartupLayout } from "./StartupLayout";
-import { putIntoStore, type FolderContent } from "./startupLoad";
+import type { FolderContent } from "./guideFolder";
+import { putIntoStore } from "./startupLoad";
 import { installLatestRelease, type UpdateFailure } from "./updateFromSettings";
 
 export const PLEASE_WAIT_TEXT = "Please wait while downloading.";

@@ -21,6 +21,7 @@ import {
 } from "@/testing/packages";
 import { TEST_FREE_SPACE } from "@/testing/setup";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
+import { beginReadingInstalledGuide } from "./guideFolder";
 import { checkIfFileExists, DOWNLOAD_FAILED_TOAST, NO_CONNECTION_TOAST } from "./startupLoad";
 
 let service: TestReleaseService;
@@ -433,6 +434,37 @@ describe("a start-up that never bricks", () => {
     expect(emptyFilesIn(contentFolder())).toEqual([]);
     expect(useStore.getState().loaded?.language).toEqual(tables.en);
     expect(service.packageDownloads() - before).toBe(1);
+  });
+});
+
+describe("the installed guide read ahead", () => {
+  it("a read begun at launch serves the first load only; the next load reads the storage again", async () => {
+    await service.publish(makePackage({ guide: threeLanguages, languages: tables }));
+    await start();
+    await beginReadingInstalledGuide();
+    fs.writeFileSync(`${contentFolder()}/lang/en.json`, JSON.stringify({ T: "changed" }));
+
+    await start();
+    expect(useStore.getState().loaded?.language).toEqual(tables.en);
+    await start();
+    expect(useStore.getState().loaded?.language).toEqual({ T: "changed" });
+  });
+
+  it("an unfinished folder read alongside its checks costs no stored choice and says nothing", async () => {
+    await service.publish(makePackage({ guide: threeLanguages, languages: tables }));
+    await start();
+    const choice = languageSelectedText({ path: `${contentFolder()}/lang/el.json`, value: "el" });
+    resetMemoryKv({ ...memoryKvContents(), [LANGUAGE_SELECTED_KEY]: choice });
+    // The app was closed while unpacking again: no marker, and the chosen file is cut short.
+    fs.rmSync(`${contentFolder()}.installed`);
+    fs.writeFileSync(`${contentFolder()}/lang/el.json`, "");
+    loggedLines.length = 0;
+
+    const again = await start();
+    expect(again.finished).toBe(true);
+    expect(useStore.getState().loaded).toMatchObject({ language: tables.el, languageValue: "el" });
+    expect(memoryKvContents()[LANGUAGE_SELECTED_KEY]).toBe(choice);
+    expect(loggedLines.join("\n")).not.toMatch(/language choice/);
   });
 });
 

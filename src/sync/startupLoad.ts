@@ -1,28 +1,18 @@
-import {
-  parseBeaconTable,
-  parseGuide,
-  parseLanguageTable,
-  type BeaconTable,
-  type LanguageTable,
-} from "@/content/guide";
-import { appInfoText, LANGUAGE_SELECTED_KEY, parseLanguageSelected } from "@/content/persistedKeys";
-import { storeActions, useStore, type GuideLoad } from "@/content/store";
+import { appInfoText } from "@/content/persistedKeys";
+import { storeActions, useStore } from "@/content/store";
 import { alerts } from "@/platform/alert";
 import { files } from "@/platform/files";
-import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
 import { toasts } from "@/platform/toast";
 import { zip } from "@/platform/zip";
-import { isSafeEntryName } from "@/platform/zip/entryNames";
 import { syncTimeouts } from "./config";
 import {
-  BEACON_FILE_NAME,
   contentFolderPath,
-  GUIDE_FILE_NAME,
   installedMarkerPath,
   packageFilePath,
   partialPackageFilePath,
 } from "./contentPaths";
+import { readGuideFolder, takeInstalledGuideRead, type FolderContent } from "./guideFolder";
 import { fetchLatestRelease, isConnected, readStoredAppInfo, saveAppInfo } from "./releaseClient";
 
 export const NO_CONNECTION_TOAST = "There was an error checking for an update";
@@ -47,18 +37,6 @@ export type StartupOutcome =
 
 export type StartupFailure = Exclude<StartupOutcome, { kind: "loaded" }>["kind"];
 
-/** The guide, its language and the beacon table read from a content folder, not yet in the store. */
-export interface FolderContent {
-  load: GuideLoad;
-  /** Null when the folder has no beacon file. */
-  beacons: BeaconTable | null;
-}
-
-export type ReadOutcome =
-  | { kind: "read"; content: FolderContent }
-  | { kind: "noData" }
-  | { kind: "unreadable"; error: unknown };
-
 export type DownloadOutcome =
   { kind: "downloaded" } | { kind: "noConnection" } | { kind: "downloadFailed" };
 
@@ -76,32 +54,6 @@ function showNoData(): void {
   alerts.show("Error", "No data found", [{ text: "OK" }]);
 }
 
-/** Reads a file, logging which one could not be read before the failure goes on. */
-async function readLogged(path: string): Promise<string> {
-  try {
-    return await files.readText(path);
-  } catch (error) {
-    log.error(`Reading ${path} failed`, error);
-    throw error;
-  }
-}
-
-/**
- * Starts reading a file that may be missing. Its text is asked for once the file is known to
- * be there, and only then is a failure logged and passed on.
- */
-function readAhead(path: string): () => Promise<string> {
-  const reading = files.readText(path);
-  reading.catch(() => undefined);
-  return () =>
-    reading.catch((error: unknown) => {
-      log.error(`Reading ${path} failed`, error);
-      throw error;
-    });
-}
-
-const logIgnored = (message: string) => log.info(message);
-
 export const removeQuietly = (path: string) =>
   files.remove(path).catch((error: unknown) => log.error(`Removing ${path} failed`, error));
 
@@ -111,108 +63,6 @@ export async function discardInstallation(): Promise<void> {
   await removeQuietly(contentFolderPath());
   await removeQuietly(packageFilePath());
   await removeQuietly(partialPackageFilePath());
-}
-
-interface StoredLanguage {
-  /** The stored choice with its language table, when both can be read. */
-  chosen: { table: LanguageTable; value: string } | null;
-  /** A choice is stored but cannot be read. */
-  unreadable: boolean;
-}
-
-/**
- * The stored language choice; one whose file does not parse counts as none. The choice names
- * its file by its full path; `pathToRead` says where that file is read from.
- */
-async function storedLanguage(pathToRead: (storedPath: string) => string): Promise<StoredLanguage> {
-  let text: string | null;
-  try {
-    text = await kv.getItem(LANGUAGE_SELECTED_KEY);
-  } catch (error) {
-    log.error("Reading the stored language choice failed; the first language is used", error);
-    return { chosen: null, unreadable: false };
-  }
-  if (!text) return { chosen: null, unreadable: false };
-  const choice = parseLanguageSelected(text);
-  try {
-    if (!choice) throw new Error("it is not a choice of a language file");
-    const table = parseLanguageTable(await files.readText(pathToRead(choice.path)), logIgnored);
-    return { chosen: { table, value: choice.value }, unreadable: false };
-  } catch (error) {
-    log.error("The stored language choice cannot be read; the first language is used", error);
-    return { chosen: null, unreadable: true };
-  }
-}
-
-export interface ReadFolderOptions {
-  /**
-   * The folder that the stored language choice's path names: a folder read before it takes
-   * that folder's place reads the chosen language's file from its own copy.
-   */
-  storedPathsUnder?: string;
-}
-
-/**
- * Reads the guide, a language and the beacon table of the folder without touching the store:
- * the stored language choice, read from its stored path, or else the guide's first language.
- * Any file that is missing, unreadable or of the wrong shape makes the folder unreadable. A
- * stored choice that cannot be read is removed once the rest has loaded, so that the visitor
- * is asked again where the guide offers a choice; a folder that fails keeps it for the next.
- */
-export async function readGuideFolder(
-  folder: string,
-  options: ReadFolderOptions = {},
-): Promise<ReadOutcome> {
-  const { storedPathsUnder } = options;
-  const pathToRead = (storedPath: string) =>
-    storedPathsUnder && storedPath.startsWith(`${storedPathsUnder}/`)
-      ? `${folder}${storedPath.slice(storedPathsUnder.length)}`
-      : storedPath;
-  // The guide and the stored choice are read while the folder is listed: each waits on the
-  // storage, and one after the other they would add up at every start.
-  const guideText = readAhead(`${folder}/${GUIDE_FILE_NAME}`);
-  const storedChoice = storedLanguage(pathToRead);
-  try {
-    const names = await files.listDirectory(folder);
-    if (!names.includes(GUIDE_FILE_NAME)) return { kind: "noData" };
-    const guide = parseGuide(await guideText(), logIgnored);
-    const stored = await storedChoice;
-    let chosen = stored.chosen;
-    if (!chosen) {
-      const first = guide.languages?.[0];
-      if (!first?.filepath || first.code === undefined) {
-        throw new Error("the guide has no first language with a file and a code");
-      }
-      // The path comes from the package: it must stay inside the content folder.
-      if (!isSafeEntryName(first.filepath)) {
-        throw new Error(`language file outside the content folder: ${first.filepath}`);
-      }
-      const table = parseLanguageTable(await readLogged(`${folder}/${first.filepath}`), logIgnored);
-      chosen = { table, value: first.code };
-    }
-    const beacons = names.includes(BEACON_FILE_NAME)
-      ? parseBeaconTable(await readLogged(`${folder}/${BEACON_FILE_NAME}`), logIgnored)
-      : null;
-    if (stored.unreadable) {
-      await kv
-        .removeItem(LANGUAGE_SELECTED_KEY)
-        .catch((error: unknown) => log.error("Removing the language choice failed", error));
-    }
-    return {
-      kind: "read",
-      content: {
-        load: {
-          dulvoData: guide,
-          language: chosen.table,
-          languageValue: chosen.value,
-          filePath: folder,
-        },
-        beacons,
-      },
-    };
-  } catch (error) {
-    return { kind: "unreadable", error };
-  }
 }
 
 /** Puts what was read into the store: the guide with its language and folder, then the beacons. */
@@ -320,11 +170,9 @@ export async function installPackage(): Promise<InstallOutcome> {
  * failure, never in a loop.
  */
 export async function startupLoad(screen: StartupProgress): Promise<StartupOutcome> {
-  const installed = (
-    await Promise.all([files.exists(installedMarkerPath()), files.exists(contentFolderPath())])
-  ).every(Boolean);
-  if (installed) {
-    const read = await readGuideFolder(contentFolderPath());
+  const installed = await takeInstalledGuideRead();
+  if (installed.installed) {
+    const { read } = installed;
     if (read.kind === "read") {
       putIntoStore(read.content);
       return finished(screen);

@@ -18,12 +18,8 @@ import {
   updatePackageFilePath,
 } from "./contentPaths";
 import { fetchLatestRelease, isConnected, readStoredAppInfo, saveAppInfo } from "./releaseClient";
-import {
-  downloadWithProgress,
-  readGuideFolder,
-  removeQuietly,
-  type FolderContent,
-} from "./startupLoad";
+import { readGuideFolder, type FolderContent } from "./guideFolder";
+import { downloadWithProgress, removeQuietly } from "./startupLoad";
 
 /** What the content version screen shows: the stored record, and whether a newer build exists. */
 export interface ReleaseCheck {

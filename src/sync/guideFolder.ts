@@ -1,0 +1,241 @@
+import {
+  parseBeaconTable,
+  parseGuide,
+  parseLanguageTable,
+  type BeaconTable,
+  type LanguageTable,
+} from "@/content/guide";
+import { LANGUAGE_SELECTED_KEY, parseLanguageSelected } from "@/content/persistedKeys";
+import type { GuideLoad } from "@/content/store";
+import { files } from "@/platform/files";
+import { kv } from "@/platform/kv";
+import { log } from "@/platform/log";
+import { isSafeEntryName } from "@/platform/zip/entryNames";
+import {
+  BEACON_FILE_NAME,
+  contentFolderPath,
+  GUIDE_FILE_NAME,
+  installedMarkerPath,
+} from "./contentPaths";
+
+/*
+ * Reading a content folder: the guide, a language and the beacon table. Kept apart from the
+ * rest of the start-up load, with few imports, so that a start can begin reading the installed
+ * guide before the rest of the app's code has loaded.
+ */
+
+/** The guide, its language and the beacon table read from a content folder, not yet in the store. */
+export interface FolderContent {
+  load: GuideLoad;
+  /** Null when the folder has no beacon file. */
+  beacons: BeaconTable | null;
+}
+
+export type ReadOutcome =
+  | { kind: "read"; content: FolderContent }
+  | { kind: "noData" }
+  | { kind: "unreadable"; error: unknown };
+
+/** Reads a file, logging which one could not be read before the failure goes on. */
+async function readLogged(path: string): Promise<string> {
+  try {
+    return await files.readText(path);
+  } catch (error) {
+    log.error(`Reading ${path} failed`, error);
+    throw error;
+  }
+}
+
+/**
+ * Starts reading a file that may be missing. Its text is asked for once the file is known to
+ * be there, and only then is a failure logged and passed on.
+ */
+function readAhead(path: string): () => Promise<string> {
+  const reading = files.readText(path);
+  reading.catch(() => undefined);
+  return () =>
+    reading.catch((error: unknown) => {
+      log.error(`Reading ${path} failed`, error);
+      throw error;
+    });
+}
+
+const logIgnored = (message: string) => log.info(message);
+
+interface StoredLanguage {
+  /** The stored choice with its language table, when both can be read. */
+  chosen: { table: LanguageTable; value: string } | null;
+  /** Why a stored choice cannot be used, when one is stored and cannot be read. */
+  unreadable?: unknown;
+  /** Why the key-value store could not be asked, when it failed. */
+  storeFailed?: unknown;
+}
+
+/**
+ * The stored language choice; one whose file does not parse counts as none. The choice names
+ * its file by its full path; `pathToRead` says where that file is read from. Nothing is logged
+ * or written here: the caller does that once it knows the folder is the one to load.
+ */
+async function storedLanguage(pathToRead: (storedPath: string) => string): Promise<StoredLanguage> {
+  let text: string | null;
+  try {
+    text = await kv.getItem(LANGUAGE_SELECTED_KEY);
+  } catch (error) {
+    return { chosen: null, storeFailed: error };
+  }
+  if (!text) return { chosen: null };
+  const choice = parseLanguageSelected(text);
+  try {
+    if (!choice) throw new Error("it is not a choice of a language file");
+    const table = parseLanguageTable(await files.readText(pathToRead(choice.path)), logIgnored);
+    return { chosen: { table, value: choice.value } };
+  } catch (error) {
+    return { chosen: null, unreadable: error };
+  }
+}
+
+export interface ReadFolderOptions {
+  /**
+   * The folder that the stored language choice's path names: a folder read before it takes
+   * that folder's place reads the chosen language's file from its own copy.
+   */
+  storedPathsUnder?: string;
+}
+
+/** A folder as read, with what is still to be said or done about the stored language choice. */
+interface FolderRead {
+  outcome: ReadOutcome;
+  stored: StoredLanguage;
+}
+
+async function readFolder(
+  folder: string,
+  { storedPathsUnder }: ReadFolderOptions,
+): Promise<FolderRead> {
+  const pathToRead = (storedPath: string) =>
+    storedPathsUnder && storedPath.startsWith(`${storedPathsUnder}/`)
+      ? `${folder}${storedPath.slice(storedPathsUnder.length)}`
+      : storedPath;
+  // Everything that can be read before the guide is known is read at once, while the folder
+  // is listed: each read waits on the storage, and one after the other they would add up at
+  // every start.
+  const guideText = readAhead(`${folder}/${GUIDE_FILE_NAME}`);
+  const beaconText = readAhead(`${folder}/${BEACON_FILE_NAME}`);
+  const storedChoice = storedLanguage(pathToRead);
+  const read = async (): Promise<ReadOutcome> => {
+    const names = await files.listDirectory(folder);
+    if (!names.includes(GUIDE_FILE_NAME)) return { kind: "noData" };
+    const guide = parseGuide(await guideText(), logIgnored);
+    let chosen = (await storedChoice).chosen;
+    if (!chosen) {
+      const first = guide.languages?.[0];
+      if (!first?.filepath || first.code === undefined) {
+        throw new Error("the guide has no first language with a file and a code");
+      }
+      // The path comes from the package: it must stay inside the content folder.
+      if (!isSafeEntryName(first.filepath)) {
+        throw new Error(`language file outside the content folder: ${first.filepath}`);
+      }
+      const table = parseLanguageTable(await readLogged(`${folder}/${first.filepath}`), logIgnored);
+      chosen = { table, value: first.code };
+    }
+    const beacons = names.includes(BEACON_FILE_NAME)
+      ? parseBeaconTable(await beaconText(), logIgnored)
+      : null;
+    return {
+      kind: "read",
+      content: {
+        load: {
+          dulvoData: guide,
+          language: chosen.table,
+          languageValue: chosen.value,
+          filePath: folder,
+        },
+        beacons,
+      },
+    };
+  };
+  let outcome: ReadOutcome;
+  try {
+    outcome = await read();
+  } catch (error) {
+    outcome = { kind: "unreadable", error };
+  }
+  return { outcome, stored: await storedChoice };
+}
+
+/**
+ * Says what became of the stored language choice. A stored choice that cannot be read is
+ * removed once the rest of its folder has loaded, so that the visitor is asked again where the
+ * guide offers a choice; a folder that fails keeps it for the next.
+ */
+async function settleStoredChoice({ outcome, stored }: FolderRead): Promise<ReadOutcome> {
+  if (stored.storeFailed !== undefined) {
+    log.error(
+      "Reading the stored language choice failed; the first language is used",
+      stored.storeFailed,
+    );
+  }
+  if (stored.unreadable !== undefined) {
+    log.error(
+      "The stored language choice cannot be read; the first language is used",
+      stored.unreadable,
+    );
+    if (outcome.kind === "read") {
+      await kv
+        .removeItem(LANGUAGE_SELECTED_KEY)
+        .catch((error: unknown) => log.error("Removing the language choice failed", error));
+    }
+  }
+  return outcome;
+}
+
+/**
+ * Reads the guide, a language and the beacon table of the folder without touching the store:
+ * the stored language choice, read from its stored path, or else the guide's first language.
+ * Any file that is missing, unreadable or of the wrong shape makes the folder unreadable.
+ */
+export async function readGuideFolder(
+  folder: string,
+  options: ReadFolderOptions = {},
+): Promise<ReadOutcome> {
+  return settleStoredChoice(await readFolder(folder, options));
+}
+
+/** What a start finds: no installed guide, or the installed guide's folder as read. */
+export type InstalledGuideRead = { installed: false } | { installed: true; read: ReadOutcome };
+
+/**
+ * Reads the installed guide, if a guide is installed. The folder is read while the marker and
+ * the folder are looked for, and a read of a folder that turns out not to be installed is
+ * dropped unsaid and unwritten: an unfinished folder must not cost the visitor's stored choice.
+ */
+export async function readInstalledGuide(): Promise<InstalledGuideRead> {
+  const folder = contentFolderPath();
+  const reading = readFolder(folder, {});
+  const found = await Promise.all([files.exists(installedMarkerPath()), files.exists(folder)]);
+  if (!found.every(Boolean)) return { installed: false };
+  return { installed: true, read: await settleStoredChoice(await reading) };
+}
+
+let begunEarly: Promise<InstalledGuideRead> | undefined;
+
+/**
+ * Begins reading the installed guide at once, while the rest of the app's code is still being
+ * loaded and run, so that the start-up screen finds the storage's answers waiting instead of
+ * asking after it is shown. Settles when the read is done; a failure is the load's to report.
+ */
+export function beginReadingInstalledGuide(): Promise<unknown> {
+  begunEarly ??= readInstalledGuide();
+  return begunEarly.catch(() => undefined);
+}
+
+/**
+ * The read begun early, for the first start-up load that asks; every later load (the start-up
+ * screen's "Try again") reads afresh.
+ */
+export function takeInstalledGuideRead(): Promise<InstalledGuideRead> {
+  const begun = begunEarly;
+  begunEarly = undefined;
+  return begun ?? readInstalledGuide();
+}
