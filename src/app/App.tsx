@@ -4,12 +4,27 @@ import { palette } from "@/content/theme";
 import { useDocumentLanguage } from "@/onboarding/documentLanguage";
 import { installKeyboardAccess } from "@/platform/keyboardAccess";
 import { CheckingForUpdates } from "@/sync/CheckingForUpdates";
-import { LanguageSelection } from "@/onboarding/LanguageSelection";
-import { OnboardingSlideScreen } from "@/onboarding/OnboardingSlideScreen";
 import { Home } from "./Home";
+import { lazyScreen } from "./lazyScreen";
 import { RootNavigator, type RootScreens } from "./RootNavigator";
 
-const screens: RootScreens = { Home, OnboardingSlideScreen, CheckingForUpdates, LanguageSelection };
+/* eslint-disable @typescript-eslint/no-require-imports -- shown at a first start only: run then */
+const screens: RootScreens = {
+  Home,
+  OnboardingSlideScreen: lazyScreen(
+    () =>
+      (
+        require("@/onboarding/OnboardingSlideScreen") as typeof import("@/onboarding/OnboardingSlideScreen")
+      ).OnboardingSlideScreen,
+  ),
+  CheckingForUpdates,
+  LanguageSelection: lazyScreen(
+    () =>
+      (require("@/onboarding/LanguageSelection") as typeof import("@/onboarding/LanguageSelection"))
+        .LanguageSelection,
+  ),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function App() {
   useEffect(() => installKeyboardAccess(palette.brand), []);

@@ -6,15 +6,11 @@ import {
   type BottomTabNavigationOptions,
 } from "@react-navigation/bottom-tabs";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { BeaconScanner } from "@/beacons/BeaconScanner";
-import { ListRoutes } from "@/browse/ListRoutes";
 import { useDulvoData, useHideMenu, useStore } from "@/content/store";
 import { palette } from "@/content/theme";
-import { SingleItem } from "@/item/SingleItem";
-import { KeypadRoutes } from "@/keypad/KeypadRoutes";
-import { SettingsRoutes } from "@/settings/SettingsRoutes";
 import { windowSize } from "@/platform/window";
 import { buildTabs, type TabRecord } from "./homeTabs";
+import { lazyScreen } from "./lazyScreen";
 import type { ComponentParams, SingleItemParams, TabRootProps } from "./params";
 import { navigateTo, useRefuseRemoval } from "./navigation";
 import { RootNavigatorReady } from "./rootReady";
@@ -35,13 +31,29 @@ export interface TabScreens {
   SettingsRoutes: TabRoot<undefined>;
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- each tab's code runs when the tab is first shown */
 const defaultTabScreens: TabScreens = {
-  ListRoutes,
-  SingleItem,
-  KeypadRoutes,
-  BeaconScanner,
-  SettingsRoutes,
+  ListRoutes: lazyScreen(
+    () => (require("@/browse/ListRoutes") as typeof import("@/browse/ListRoutes")).ListRoutes,
+  ),
+  SingleItem: lazyScreen(
+    () => (require("@/item/SingleItem") as typeof import("@/item/SingleItem")).SingleItem,
+  ),
+  KeypadRoutes: lazyScreen(
+    () => (require("@/keypad/KeypadRoutes") as typeof import("@/keypad/KeypadRoutes")).KeypadRoutes,
+  ),
+  BeaconScanner: lazyScreen(
+    () =>
+      (require("@/beacons/BeaconScanner") as typeof import("@/beacons/BeaconScanner"))
+        .BeaconScanner,
+  ),
+  SettingsRoutes: lazyScreen(
+    () =>
+      (require("@/settings/SettingsRoutes") as typeof import("@/settings/SettingsRoutes"))
+        .SettingsRoutes,
+  ),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Tab = createBottomTabNavigator();
 

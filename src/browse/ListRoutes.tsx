@@ -1,9 +1,6 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentParams, TabRootProps } from "@/app/params";
-import { SingleItem } from "@/item/SingleItem";
-import { ListOfItemsMapView } from "@/maps/ListOfItemsMapView";
-import { RoutesMapView } from "@/maps/RoutesMapView";
-import { ListOfItems } from "./ListOfItems";
+import { lazyScreen } from "@/app/lazyScreen";
 import { ListsHome } from "./ListsHome";
 import {
   LIST_MAIN,
@@ -15,10 +12,29 @@ import {
   ROUTES_MAP_VIEW,
   type ListStackParamList,
 } from "./routes";
-import { RoutesList } from "./RoutesList";
 import { guardedScreen } from "@/app/ScreenErrorBoundary";
 
 const Stack = createNativeStackNavigator<ListStackParamList>();
+
+/* eslint-disable @typescript-eslint/no-require-imports -- run when first opened, not with the list */
+const ListOfItems = lazyScreen(
+  () => (require("./ListOfItems") as typeof import("./ListOfItems")).ListOfItems,
+);
+const SingleItem = lazyScreen(
+  () => (require("@/item/SingleItem") as typeof import("@/item/SingleItem")).SingleItem,
+);
+const RoutesList = lazyScreen(
+  () => (require("./RoutesList") as typeof import("./RoutesList")).RoutesList,
+);
+const ListOfItemsMapView = lazyScreen(
+  () =>
+    (require("@/maps/ListOfItemsMapView") as typeof import("@/maps/ListOfItemsMapView"))
+      .ListOfItemsMapView,
+);
+const RoutesMapView = lazyScreen(
+  () => (require("@/maps/RoutesMapView") as typeof import("@/maps/RoutesMapView")).RoutesMapView,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The stack of a list tab: the list, nested lists, item pages, a route's stops and the maps. */
 export function ListRoutes({ route }: TabRootProps<ComponentParams>) {

@@ -7,13 +7,12 @@ function chooseScanner(): BleScanner {
   // builds carry none of that code.
   if (process.env.EXPO_PUBLIC_SIMULATED_DEVICE === "1") {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded only in builds that have it */
-    const { readSimulatedDeviceSettings } =
+    const { openedPageSearch, readSimulatedDeviceSettings } =
       require("../devDevice/settings") as typeof import("../devDevice/settings");
     const { simulatedScanner } =
       require("../devDevice/simulatedScanner") as typeof import("../devDevice/simulatedScanner");
     /* eslint-enable @typescript-eslint/no-require-imports */
-    if (!readSimulatedDeviceSettings(window.location.search).browserScanner)
-      return simulatedScanner();
+    if (!readSimulatedDeviceSettings(openedPageSearch()).browserScanner) return simulatedScanner();
   }
   return webBluetoothScanner();
 }

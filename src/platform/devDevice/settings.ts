@@ -18,3 +18,13 @@ export function readSimulatedDeviceSettings(search: string): SimulatedDeviceSett
     browserScanner: query.get("scanner") === "browser",
   };
 }
+
+/**
+ * The query of the address the page was opened with. The app's navigation rewrites the address
+ * as soon as it starts, and the simulated device's modules run only when a scanner screen is
+ * first shown, so the query is taken from the page's navigation entry.
+ */
+export function openedPageSearch(): string {
+  const [opened] = performance.getEntriesByType("navigation");
+  return opened ? new URL(opened.name).search : window.location.search;
+}

@@ -4,7 +4,7 @@ import type {
   RequestAnswer,
   RuntimePermissions,
 } from "@/platform/permissions/types";
-import { readSimulatedDeviceSettings } from "./settings";
+import { openedPageSearch, readSimulatedDeviceSettings } from "./settings";
 
 // Development web builds only: an Android device whose permission prompts are dialogs of the
 // page, so that every grant and refusal can be tried in a browser. Its answers are kept in
@@ -27,7 +27,7 @@ function store(answers: Answers): void {
   localStorage.setItem(STORAGE_KEY, JSON.stringify(answers));
 }
 
-const { androidApiLevel } = readSimulatedDeviceSettings(window.location.search);
+const { androidApiLevel } = readSimulatedDeviceSettings(openedPageSearch());
 
 function prompt(
   permission: PermissionName,

@@ -20,3 +20,6 @@ export function MapView({ markers, ...mapProps }: MapViewProps) {
     </NativeMapView>
   );
 }
+
+/** The map code is part of the bundle here: there is nothing to fetch ahead. */
+export function fetchMapCodeAhead(): void {}

@@ -12,11 +12,15 @@ const LeafletMapView = lazy(() =>
   loadLeaflet().then((module) => ({ default: module.LeafletMapView })),
 );
 const EARLY_FETCH_DELAY_MS = 20_000;
-setTimeout(() => {
-  loadLeaflet().catch(() => {
-    // Offline now: the first map tries again.
-  });
-}, EARLY_FETCH_DELAY_MS);
+
+/** Called once at start: fetches the map code a while later, unless a map has asked for it. */
+export function fetchMapCodeAhead(): void {
+  setTimeout(() => {
+    loadLeaflet().catch(() => {
+      // Offline now: the first map tries again.
+    });
+  }, EARLY_FETCH_DELAY_MS);
+}
 
 /** Without the map code (offline before it was ever loaded) the map area stays plain. */
 class PlainOnFailure extends Component<{ fallback: ReactNode; children: ReactNode }> {
