@@ -26,20 +26,23 @@ interface WebViewModalProps {
 
 /**
  * A full-screen viewer of an HTML file of the package, with its title and a close button; back
- * and Escape close it too. The text read last stays until the viewer goes away with its page.
+ * and Escape close it too. The text read last stays until the viewer goes away with its page,
+ * and shows again at once when the same file opens again; another file shows once it is read,
+ * never the earlier file's text under its title.
  */
 export function WebViewModal({ openWebViewModal, setOpenWebViewModal }: WebViewModalProps) {
-  const [text, setText] = useState<string | null>(null);
+  const [read, setRead] = useState<{ path: string; text: string } | null>(null);
   const path = openWebViewModal?.html;
+  const text = read && read.path === path ? read.text : null;
 
   useEffect(() => {
     if (!path) return;
     let current = true;
     files.readText(path).then(
-      (read) => current && setText(read),
+      (content) => current && setRead({ path, text: content }),
       (error: unknown) => {
         log.error("error read", error);
-        if (current) setText(null);
+        if (current) setRead(null);
       },
     );
     return () => {
@@ -62,7 +65,7 @@ export function WebViewModal({ openWebViewModal, setOpenWebViewModal }: WebViewM
           </Text>
           <CloseButton onPress={close} />
         </View>
-        {path && text ? (
+        {text ? (
           <View style={styles.content}>
             <HtmlView
               html={text}
