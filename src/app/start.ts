@@ -3,6 +3,7 @@ import { playbackService } from "@/item/playbackService";
 import { playbackServiceRegistry } from "@/platform/audio";
 import { fetchMapCodeAhead } from "@/platform/maps";
 import { App } from "./App";
+import { loadFirstScreenIconFonts } from "./iconFonts";
 
 /**
  * Registers the root screen, then the playback service that the platform starts when it needs
@@ -10,6 +11,7 @@ import { App } from "./App";
  * is asked for here.
  */
 export function startApp(): void {
+  loadFirstScreenIconFonts();
   registerRootComponent(App);
   playbackServiceRegistry.registerPlaybackService(() => playbackService);
   fetchMapCodeAhead();
