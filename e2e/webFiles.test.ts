@@ -458,6 +458,68 @@ describe("web files in Chromium", () => {
     assert.deepEqual(outcome.afterPackageRemoved, { exists: false, served: 404 });
   });
 
+  it("answers the same through the service worker as from storage directly", async () => {
+    const ask = async (
+      { files, zip, startFileAddresses }: TestPlatform,
+      { url, dir }: { url: string; dir: string },
+    ) => {
+      const at = `${dir}q/`;
+      await startFileAddresses();
+      await files.makeDirectory(`${at}folder`);
+      await files.download(url, `${at}guide.zip`, () => undefined, { stallTimeoutMs: 30_000 });
+      await zip.unzip(`${at}guide.zip`, `${at}folder`);
+      await files.writeText(`${at}folder/own.txt`, "mine");
+      const answers = await Promise.all(
+        [
+          ...["folder", "folder/media", "folder/media/clip.mp4", "folder/none", "guide.zip"].map(
+            (path) => files.exists(`${at}${path}`),
+          ),
+          ...["", "folder", "folder/media", "folder/dulvo-guide.json", "none"].map((path) =>
+            files.listDirectory(`${at}${path}`),
+          ),
+          ...["folder/pages/info.html", "folder/own.txt", "folder/media", "folder/none"].map(
+            (path) => files.readText(`${at}${path}`),
+          ),
+        ].map((work: Promise<unknown>) =>
+          work.then(
+            (value) => (Array.isArray(value) ? [...value].sort() : value),
+            (e: Error) => e.name,
+          ),
+        ),
+      );
+      await files.remove(at);
+      return { answers, inCharge: navigator.serviceWorker.controller !== null };
+    };
+    const direct = await browser.newContext({ serviceWorkers: "block" });
+    try {
+      const directPage = await direct.newPage();
+      await directPage.goto(`${site.url}/`);
+      const arg = { url: `${packages.url}/guide.zip`, dir };
+      const fromStorage = await runOn(() => directPage)(ask, arg);
+      const throughWorker = await run(ask, arg);
+      assert.deepEqual([fromStorage.inCharge, throughWorker.inCharge], [false, true]);
+      assert.deepEqual(throughWorker.answers, fromStorage.answers);
+      assert.deepEqual(fromStorage.answers, [
+        true,
+        true,
+        true,
+        false,
+        true,
+        ["folder", "guide.zip"],
+        ["dulvo-guide.json", "media", "own.txt", "pages"],
+        ["Brücke 1.png", "clip.mp4"],
+        "TypeMismatchError",
+        "NotFoundError",
+        "<p>Öffnungszeiten</p>".repeat(50),
+        "mine",
+        "TypeMismatchError",
+        "NotFoundError",
+      ]);
+    } finally {
+      await direct.close();
+    }
+  });
+
   it("keeps the files over a reload and starts without the server", async () => {
     await page.reload();
     assertStoredFilesLoad(await loadStoredFiles());

@@ -10,7 +10,8 @@ import {
   withHandle,
 } from "./opfs";
 import { DOWNLOAD_WORKER_URL, type DownloadAnswer, type DownloadRequest } from "./downloadProtocol";
-import { currentViews, entryContent, lookUpInView, type Views } from "./packageView";
+import { currentViews, forgetViews, lookUpInView, type Views } from "./packageView";
+import { DESCRIBE_HEADER, KIND_HEADER, storedEntry, type StoredKind } from "./storedEntries";
 import type { DownloadOptions, DownloadProgress, FileSystem } from "./types";
 import {
   afterMove,
@@ -93,19 +94,6 @@ export function startFileAddresses(): Promise<void> {
   return serviceWorkerStarted;
 }
 
-/** A folder's names, or null when there is no such folder. */
-async function realNamesIn(
-  root: FileSystemDirectoryHandle,
-  segments: readonly string[],
-): Promise<string[] | null> {
-  try {
-    return await namesIn(await directoryAt(root, segments));
-  } catch (error) {
-    if (isNotFound(error)) return null;
-    throw error;
-  }
-}
-
 /** Fails when the path names an entry or a folder inside a package's view. */
 async function assertOutsidePackages(
   root: FileSystemDirectoryHandle,
@@ -134,6 +122,7 @@ async function changeViews(change: (table: ViewTable) => ViewTable): Promise<voi
     const after = change(before);
     if (JSON.stringify(after) === JSON.stringify(before)) return;
     await writeFile(root, VIEW_TABLE_FILE, serializeViewTable(after));
+    forgetViews();
   });
 }
 
@@ -148,26 +137,62 @@ export async function showPackageInFolder(packagePath: string, folderPath: strin
   await changeViews((table) => ({ ...table, [folderKey]: packageKey }));
 }
 
+/** The address at which the service worker answers for the path's names. */
+const addressOf = (segments: readonly string[]) =>
+  DOCUMENT_DIRECTORY + segments.map(encodeURIComponent).join("/");
+
+/**
+ * Asks the service worker in charge of the page for the path's content or, with `describing`,
+ * for what the path names. The worker reads the storage on a thread of its own: at start the
+ * page's thread is busy running the app, and each storage call made from it waits for a free
+ * moment, where one request waits once. Null when no worker of this kind answers (none in
+ * charge yet, or an older one), and the page reads the storage itself.
+ */
+async function askServiceWorker(
+  segments: readonly string[],
+  describing: boolean,
+): Promise<Response | null> {
+  if (typeof navigator === "undefined" || !navigator.serviceWorker?.controller) return null;
+  try {
+    const response = await fetch(addressOf(segments), {
+      cache: "no-store",
+      headers: describing ? { [DESCRIBE_HEADER]: "1" } : {},
+    });
+    return response.headers.has(KIND_HEADER) ? response : null;
+  } catch {
+    return null;
+  }
+}
+
+function parseDescription(value: unknown): StoredKind | undefined {
+  if (value === null) return null;
+  if (typeof value !== "object") return undefined;
+  const { kind, names } = value as { kind?: unknown; names?: unknown };
+  if (kind === "file") return { kind };
+  if (kind === "folder" && Array.isArray(names) && names.every((n) => typeof n === "string")) {
+    return { kind, names: names as string[] };
+  }
+  return undefined;
+}
+
+/** What the path names: through the service worker where it answers, else from storage. */
+async function describe(segments: readonly string[]): Promise<StoredKind> {
+  const answer = await askServiceWorker(segments, true);
+  if (answer) {
+    const described = parseDescription(await answer.json().catch(() => undefined));
+    if (described !== undefined) return described;
+  }
+  const entry = await storedEntry(await storageDirectory(), segments);
+  return entry?.kind === "folder" ? entry : entry && { kind: "file" };
+}
+
+const notThere = (path: string) => new DOMException(`nothing at ${path}`, "NotFoundError");
+const notA = (kind: string, path: string) =>
+  new DOMException(`not a ${kind}: ${path}`, "TypeMismatchError");
+
 async function exists(path: string): Promise<boolean> {
   void startFileAddresses();
-  const segments = pathSegments(path);
-  const name = segments.at(-1);
-  if (name === undefined) return true;
-  const root = await storageDirectory();
-  if (await lookUpInView(root, await currentViews(root), segments)) return true;
-  try {
-    const parent = await directoryAt(root, segments.slice(0, -1));
-    try {
-      await withHandle(parent, (folder) => folder.getFileHandle(name));
-      return true;
-    } catch (error) {
-      if (error instanceof DOMException && error.name === "TypeMismatchError") return true;
-      throw error;
-    }
-  } catch (error) {
-    if (isNotFound(error)) return false;
-    throw error;
-  }
+  return (await describe(pathSegments(path))) !== null;
 }
 
 async function makeDirectory(path: string): Promise<void> {
@@ -176,29 +201,27 @@ async function makeDirectory(path: string): Promise<void> {
 }
 
 async function listDirectory(path: string): Promise<string[]> {
-  const segments = pathSegments(path);
-  const root = await storageDirectory();
-  const [shown, own] = await Promise.all([
-    currentViews(root).then((views) => lookUpInView(root, views, segments)),
-    realNamesIn(root, segments),
-  ]);
-  if (shown?.kind === "entry" || (!shown && own === null)) {
-    throw new DOMException(`not a folder: ${path}`, shown ? "TypeMismatchError" : "NotFoundError");
-  }
-  const names = new Set([...(own ?? []), ...(shown?.names ?? [])]);
-  if (segments.length === 0) names.delete(VIEW_TABLE_FILE);
+  const described = await describe(pathSegments(path));
+  if (described === null) throw notThere(path);
+  if (described.kind === "file") throw notA("folder", path);
   await startFileAddresses();
-  return [...names];
+  return described.names;
 }
 
 async function readText(path: string): Promise<string> {
   const segments = pathSegments(path);
-  const root = await storageDirectory();
-  const shown = await lookUpInView(root, await currentViews(root), segments);
-  if (shown?.kind === "folder") throw new DOMException(`not a file: ${path}`, "TypeMismatchError");
-  const text = shown
-    ? await new Response(await entryContent(shown.packageFile, shown.entry)).text()
-    : await (await fileContents(await fileAt(root, segments))).text();
+  const answer = await askServiceWorker(segments, false);
+  let text: string;
+  if (answer?.ok) {
+    text = await answer.text();
+  } else if (answer) {
+    throw answer.headers.get(KIND_HEADER) === "folder" ? notA("file", path) : notThere(path);
+  } else {
+    const entry = await storedEntry(await storageDirectory(), segments);
+    if (entry === null) throw notThere(path);
+    if (entry.kind === "folder") throw notA("file", path);
+    text = await new Response(await entry.read()).text();
+  }
   await startFileAddresses();
   return text;
 }

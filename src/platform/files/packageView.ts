@@ -91,14 +91,32 @@ async function tableFile(root: FileSystemDirectoryHandle): Promise<File | null> 
   return null;
 }
 
-/** The views as stored now; no table stored means no views. */
-export async function currentViews(root: FileSystemDirectoryHandle): Promise<Views> {
+async function lookAtTable(root: FileSystemDirectoryHandle): Promise<Views> {
   const file = await tableFile(root);
   const stamp = file ? `${file.size}:${file.lastModified}` : "none";
   if (known?.stamp !== stamp) {
     known = { table: file ? parseViewTable(await file.text()) : {}, stamp, packages: new Map() };
   }
   return known;
+}
+
+let looking: Promise<Views> | undefined;
+
+/**
+ * The views as stored now; no table stored means no views. Uses that start while a look at
+ * the table is under way share it, so a burst of reads at start opens each package once.
+ */
+export function currentViews(root: FileSystemDirectoryHandle): Promise<Views> {
+  looking ??= lookAtTable(root).finally(() => {
+    looking = undefined;
+  });
+  return looking;
+}
+
+/** Forgets what was read of the table: this page has just changed it. */
+export function forgetViews(): void {
+  looking = undefined;
+  known = undefined;
 }
 
 export type ViewLookup =

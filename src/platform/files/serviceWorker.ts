@@ -8,15 +8,15 @@
  */
 import { parseByteRange } from "./byteRange";
 import { contentTypeOf, sandboxHeadersOf } from "./contentTypes";
-import { currentViews, entryContent, entryRange, lookUpInView } from "./packageView";
 import {
-  DOCUMENT_DIRECTORY,
-  fileAt,
-  fileContents,
-  isNotFound,
-  storageDirectory,
-  urlPathSegments,
-} from "./opfs";
+  DESCRIBE_HEADER,
+  KIND_HEADER,
+  storedEntry,
+  type StoredFile,
+  type StoredFolder,
+  type StoredKind,
+} from "./storedEntries";
+import { DOCUMENT_DIRECTORY, storageDirectory, urlPathSegments } from "./opfs";
 
 // The few service-worker types used here; the DOM types used by this project lack them.
 interface ExtendableEvent extends Event {
@@ -146,62 +146,42 @@ function notFound(status: number, headers: Record<string, string> = {}): Respons
   return new Response(null, { status, headers });
 }
 
-/** What an address names: a file of its own or a package's entry, with its size. */
-interface StoredContent {
-  name: string;
-  size: number;
-  /** The content whole, or the bytes from `start` to `end` (inclusive). */
-  read(range?: { start: number; end: number }): Promise<Blob | ReadableStream<Uint8Array>>;
-}
-
-async function storedContent(segments: string[]): Promise<StoredContent | null> {
-  const root = await storageDirectory();
-  const shown = await lookUpInView(root, await currentViews(root), segments);
-  if (shown?.kind === "folder") return null;
-  if (shown) {
-    const { packageFile, entry } = shown;
-    return {
-      name: segments.at(-1)!,
-      size: entry.uncompressedSize,
-      read: async (range) =>
-        range
-          ? entryRange(packageFile, entry, range.start, range.end)
-          : entryContent(packageFile, entry),
-    };
-  }
-  try {
-    const file = await fileContents(await fileAt(root, segments));
-    return {
-      name: file.name,
-      size: file.size,
-      read: async (range) => (range ? file.slice(range.start, range.end + 1) : file),
-    };
-  } catch (error) {
-    if (isNotFound(error)) return null;
-    throw error;
-  }
+/** What the address names, as JSON, for the page's file module. */
+function description(entry: StoredFile | StoredFolder | null): Response {
+  const described: StoredKind =
+    entry?.kind === "folder" ? { kind: "folder", names: entry.names } : entry && { kind: "file" };
+  return new Response(JSON.stringify(described), {
+    status: entry ? 200 : 404,
+    headers: {
+      "Content-Type": "application/json",
+      "Cache-Control": "no-store",
+      [KIND_HEADER]: entry?.kind ?? "none",
+    },
+  });
 }
 
 /** A stored file by its address, whole or the byte range asked for. */
 async function storedFile(request: Request, url: URL): Promise<Response> {
   const segments = urlPathSegments(url.pathname);
-  if (segments === null || segments.length === 0) return notFound(404);
-  const content = await storedContent(segments);
-  if (!content) return notFound(404);
+  if (segments === null) return notFound(404, { [KIND_HEADER]: "none" });
+  const entry = await storedEntry(await storageDirectory(), segments);
+  if (request.headers.has(DESCRIBE_HEADER)) return description(entry);
+  if (entry?.kind !== "file") return notFound(404, { [KIND_HEADER]: entry?.kind ?? "none" });
   const headers: Record<string, string> = {
-    "Content-Type": contentTypeOf(content.name),
+    "Content-Type": contentTypeOf(entry.name),
     "Accept-Ranges": "bytes",
     "Cache-Control": "no-cache",
-    ...sandboxHeadersOf(content.name),
+    [KIND_HEADER]: "file",
+    ...sandboxHeadersOf(entry.name),
   };
-  const range = parseByteRange(request.headers.get("Range"), content.size);
+  const range = parseByteRange(request.headers.get("Range"), entry.size);
   if (range === "unsatisfiable") {
-    return notFound(416, { "Content-Range": `bytes */${content.size}` });
+    return notFound(416, { "Content-Range": `bytes */${entry.size}`, [KIND_HEADER]: "file" });
   }
-  headers["Content-Length"] = String(range ? range.end - range.start + 1 : content.size);
-  if (range) headers["Content-Range"] = `bytes ${range.start}-${range.end}/${content.size}`;
+  headers["Content-Length"] = String(range ? range.end - range.start + 1 : entry.size);
+  if (range) headers["Content-Range"] = `bytes ${range.start}-${range.end}/${entry.size}`;
   // Bodies stream from storage; the page never gets a whole file into memory.
-  const body = request.method === "HEAD" ? null : await content.read(range ?? undefined);
+  const body = request.method === "HEAD" ? null : await entry.read(range ?? undefined);
   return new Response(body, { status: range ? 206 : 200, headers });
 }
 
