@@ -61,34 +61,47 @@ function shellKind(url: URL): "immutable" | "fixed" | null {
   return FIXED_SHELL_FILES.includes(url.pathname) ? "fixed" : null;
 }
 
-async function store(key: string, response: Response): Promise<void> {
-  if (response.status !== 200 || response.type === "opaque") return;
-  await (await caches.open(SHELL_CACHE)).put(key, response);
+let shellCache: Promise<Cache> | undefined;
+
+/** The shell's cache, opened once while this worker runs. */
+function openShellCache(): Promise<Cache> {
+  shellCache ??= caches.open(SHELL_CACHE);
+  shellCache.catch(() => {
+    shellCache = undefined;
+  });
+  return shellCache;
 }
 
-async function cacheFirst(request: Request): Promise<Response> {
-  const cached = await caches.match(request, { cacheName: SHELL_CACHE, ignoreSearch: true });
+async function store(key: string, response: Response): Promise<void> {
+  if (response.status !== 200 || response.type === "opaque") return;
+  await (await openShellCache()).put(key, response);
+}
+
+/** Shell files are kept by their path alone, so the kept copy is found by that key. */
+async function cacheFirst(event: FetchEvent, url: URL): Promise<Response> {
+  const cached = await (await openShellCache()).match(url.pathname);
   if (cached) return cached;
-  const response = await fetch(request);
-  await store(new URL(request.url).pathname, response.clone());
+  const response = await fetch(event.request);
+  event.waitUntil(store(url.pathname, response.clone()));
   return response;
 }
 
 /**
  * Fetches from the network and keeps the answer under `key` when `keep` says it belongs to the
- * shell; without a network, answers from the kept copy.
+ * shell; without a network, answers from the kept copy. The answer goes to the page at once;
+ * keeping it goes on beside.
  */
 async function networkFirst(
-  request: Request,
+  event: FetchEvent,
   key: string,
   keep: (response: Response) => boolean = () => true,
 ): Promise<Response> {
   try {
-    const response = await fetch(request);
-    if (keep(response)) await store(key, response.clone());
+    const response = await fetch(event.request);
+    if (keep(response)) event.waitUntil(store(key, response.clone()));
     return response;
   } catch (error) {
-    const cached = await caches.match(key, { cacheName: SHELL_CACHE });
+    const cached = await (await openShellCache()).match(key);
     if (cached) return cached;
     throw error;
   }
@@ -103,14 +116,14 @@ const isHtml = (response: Response) =>
  * other file of the origin as a page (the service worker's own script, a worker) must never
  * replace it, or the next offline start would show that file.
  */
-function navigation(request: Request, url: URL): Promise<Response> {
+function navigation(event: FetchEvent, url: URL): Promise<Response> {
   const isStartPage = url.pathname === START_PAGE || url.pathname === "/index.html";
-  return networkFirst(request, START_PAGE, (response) => isStartPage && isHtml(response));
+  return networkFirst(event, START_PAGE, (response) => isStartPage && isHtml(response));
 }
 
 /** Caches the shell files among the addresses that are not cached yet. */
 async function cacheShell(addresses: readonly string[]): Promise<void> {
-  const cache = await caches.open(SHELL_CACHE);
+  const cache = await openShellCache();
   await Promise.all(
     addresses.map(async (address) => {
       const url = new URL(address, self.location.href);
@@ -209,10 +222,10 @@ self.addEventListener("fetch", (event) => {
   if (url.pathname.startsWith(DOCUMENT_DIRECTORY)) {
     event.respondWith(storedFile(request, url));
   } else if (request.mode === "navigate") {
-    event.respondWith(navigation(request, url));
+    event.respondWith(navigation(event, url));
   } else if (request.method === "GET") {
     const kind = shellKind(url);
-    if (kind === "immutable") event.respondWith(cacheFirst(request));
-    else if (kind === "fixed") event.respondWith(networkFirst(request, url.pathname));
+    if (kind === "immutable") event.respondWith(cacheFirst(event, url));
+    else if (kind === "fixed") event.respondWith(networkFirst(event, url.pathname));
   }
 });
