@@ -26,6 +26,14 @@ interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Promise<Response>): void;
 }
+/** A route the browser follows without running this worker; newer browsers only. */
+interface StaticRoute {
+  condition: { urlPattern: { pathname: string } };
+  source: { cacheName: string };
+}
+interface InstallEvent extends ExtendableEvent {
+  addRoutes?(routes: StaticRoute[]): Promise<void>;
+}
 interface ExtendableMessageEvent extends ExtendableEvent {
   readonly data: unknown;
 }
@@ -33,7 +41,8 @@ declare const self: {
   readonly location: Location;
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
-  addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: "install", listener: (event: InstallEvent) => void): void;
+  addEventListener(type: "activate", listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
   addEventListener(type: "message", listener: (event: ExtendableMessageEvent) => void): void;
 };
@@ -198,8 +207,22 @@ async function storedFile(request: Request, url: URL): Promise<Response> {
   return new Response(body, { status: range ? 206 : 200, headers });
 }
 
+/**
+ * Shell files whose names change with their content are read by the browser straight from the
+ * kept copy, without waking this worker or running its code: a start's bundle then loads as
+ * fast as from the browser's own cache, and V8 finds its compiled code beside it. A file not
+ * kept yet comes from the network. Browsers without static routes send them to `cacheFirst`.
+ */
+const IMMUTABLE_ROUTES: StaticRoute[] = IMMUTABLE_PREFIXES.map((prefix) => ({
+  condition: { urlPattern: { pathname: `${prefix}*` } },
+  source: { cacheName: SHELL_CACHE },
+}));
+
 self.addEventListener("install", (event) => {
-  event.waitUntil(install().then(() => self.skipWaiting()));
+  const routed = event.addRoutes?.(IMMUTABLE_ROUTES).catch((error: unknown) => {
+    console.warn("service worker: static routes refused", error);
+  });
+  event.waitUntil(Promise.all([routed, install().then(() => self.skipWaiting())]));
 });
 
 self.addEventListener("activate", (event) => {
