@@ -246,10 +246,8 @@ async function removeOwnFiles(
 
 async function remove(path: string): Promise<void> {
   const segments = pathSegments(path);
-  const root = await storageDirectory();
-  await assertOutsidePackages(root, await currentViews(root), segments);
-  await changeViews((table) => afterRemoval(table, pathKey(segments)));
-  await removeOwnFiles(root, segments);
+  await releaseFromViews(segments);
+  await removeOwnFiles(await storageDirectory(), segments);
 }
 
 // Chromium and Firefox can rename a file within the private file system (not a folder); the
@@ -299,9 +297,9 @@ async function move(from: string, to: string): Promise<void> {
   const targetSegments = pathSegments(to);
   const targetName = targetSegments.at(-1);
   if (targetName === undefined) throw new Error("cannot move onto the document directory");
-  const table = await currentViews(root);
-  await assertOutsidePackages(root, table, sourceSegments);
-  await assertOutsidePackages(root, table, targetSegments);
+  const views = await currentViews(root);
+  await assertOutsidePackages(root, views, sourceSegments);
+  await assertOutsidePackages(root, views, targetSegments);
   const targetParent = await directoryAt(root, targetSegments.slice(0, -1));
   const viewsFollow = () =>
     changeViews((table) => afterMove(table, pathKey(sourceSegments), pathKey(targetSegments)));
@@ -333,7 +331,7 @@ async function download(
   void startFileAddresses();
   const request: DownloadRequest = { url, target: pathSegments(path), stallTimeoutMs };
   if (request.target.length === 0) throw new Error("cannot download onto the document directory");
-  await prepareToReplace(request.target);
+  await releaseFromViews(request.target);
   // The transfer runs in a worker of its own (downloadWorker.ts), which writes each piece to
   // the file as it arrives.
   return new Promise<DownloadProgress>((resolve, reject) => {
@@ -372,10 +370,10 @@ async function writeFile(
 }
 
 /**
- * Readies the path for a new file: refused inside a package's view, and a package stored
- * there stops being shown, as its bytes are about to change.
+ * Readies the path for removal or a new file: refused inside a package's view, and the views of
+ * what is there end (a folder shown, or a package whose bytes are about to change).
  */
-async function prepareToReplace(segments: readonly string[]): Promise<void> {
+async function releaseFromViews(segments: readonly string[]): Promise<void> {
   const root = await storageDirectory();
   await assertOutsidePackages(root, await currentViews(root), segments);
   await changeViews((table) => afterRemoval(table, pathKey(segments)));
@@ -385,7 +383,7 @@ async function writeText(path: string, text: string): Promise<void> {
   const segments = pathSegments(path);
   const name = segments.at(-1);
   if (name === undefined) throw new Error("cannot write onto the document directory");
-  await prepareToReplace(segments);
+  await releaseFromViews(segments);
   await writeFile(await directoryAt(await storageDirectory(), segments.slice(0, -1)), name, text);
 }
 

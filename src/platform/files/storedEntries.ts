@@ -68,11 +68,9 @@ export async function storedEntry(
   root: FileSystemDirectoryHandle,
   segments: readonly string[],
 ): Promise<StoredFile | StoredFolder | null> {
-  const [shown, file, ownNames] = await Promise.all([
-    currentViews(root).then((views) => lookUpInView(root, views, segments)),
-    ownFile(root, segments),
-    ownNamesIn(root, segments),
-  ]);
+  // A package's entry is most of what is asked for (every picture of a guide); the storage's
+  // own files and folders are looked for only when the package holds no such entry.
+  const shown = await lookUpInView(root, await currentViews(root), segments);
   if (shown?.kind === "entry") {
     const { packageFile, entry } = shown;
     return {
@@ -85,7 +83,9 @@ export async function storedEntry(
           : entryContent(packageFile, entry),
     };
   }
+  const file = await ownFile(root, segments);
   if (file) return file;
+  const ownNames = await ownNamesIn(root, segments);
   if (!shown && ownNames === null) return null;
   const names = new Set([...(ownNames ?? []), ...(shown?.names ?? [])]);
   if (segments.length === 0) names.delete(VIEW_TABLE_FILE);
