@@ -95,9 +95,12 @@ test("npm start publishes the demo guide and serves it to the web app; Ctrl-C st
     const release = page.waitForResponse((r) => r.url().endsWith("/releases/latest"), {
       timeout: 60_000,
     });
-    const download = page.waitForResponse((r) => r.url().endsWith("/dulvo-guide.zip"), {
-      timeout: 60_000,
-    });
+    // The app also asks its own service worker whether the package is stored yet; those
+    // answers come from the web server's origin and are not the download.
+    const download = page.waitForResponse(
+      (r) => r.url().startsWith(serviceUrl) && r.url().endsWith("/dulvo-guide.zip"),
+      { timeout: 60_000 },
+    );
     await page.goto(started.webUrl);
     assert.equal((await release).status(), 200);
     const zip = await download;
