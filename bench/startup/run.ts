@@ -1,13 +1,14 @@
-import { spawn } from "node:child_process";
+import { spawn, type ChildProcess } from "node:child_process";
 import * as fs from "node:fs";
+import * as http from "node:http";
 import * as os from "node:os";
 import * as path from "node:path";
-import { chromium, type BrowserContext } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../../e2e/browser";
 import { DEV_RELEASE_SETTINGS } from "../../tools/devSettings";
 import { packFolder } from "../../tools/guidePackage/pack";
 import { addRelease } from "../../tools/guidePackage/releases";
-import { freePort } from "../../tools/listen";
+import { freePort, listen } from "../../tools/listen";
 import { startReleaseService } from "../../tools/releaseService";
 import { startStaticServer } from "../../tools/staticServer";
 import { buildWebIfStale, builtReleasePort } from "../../tools/webBuild";
@@ -30,84 +31,172 @@ const SHOWN_WITHIN_MS = 30_000;
 
 /** What marks an app as shown: the first visible element under `selector` with `text` in it. */
 interface Target {
+  name: string;
   selector: string;
   /** Text the element must hold; empty: any text. */
   text: string;
 }
-const APP_TAB: Target = { selector: '[role="tab"]', text: "" };
-const APP_FIRST_SLIDE: Target = { selector: '[role="button"]', text: "Ok, got it" };
-const BLANK_TEXT: Target = { selector: 'div[dir="auto"]', text: "Blank reference app" };
+const APP_TAB: Target = { name: "first tab label", selector: '[role="tab"]', text: "" };
+const APP_FIRST_SLIDE: Target = {
+  name: "first slide",
+  selector: '[role="button"]',
+  text: "Ok, got it",
+};
+const BLANK_TEXT: Target = {
+  name: "blank text",
+  selector: 'div[dir="auto"]',
+  text: "Blank reference app",
+};
 
 /**
- * Runs in the page before its scripts: resolves `__shownAt` with the time since navigation
- * start at which an element of the target is laid out and on top at its centre.
+ * Runs in the page before its scripts: reports to `report`, by a beacon, the first of the
+ * targets to show (an element laid out and on top at its centre) and the time since navigation
+ * start at which it did.
  */
-function watchForTarget({ selector, text }: Target): void {
-  (window as unknown as { __shownAt: Promise<number> }).__shownAt = new Promise((resolve) => {
-    const shown = () =>
-      Array.from(document.querySelectorAll(selector)).some((element) => {
-        const content = element.textContent ?? "";
-        if (text ? !content.includes(text) : content.trim() === "") return false;
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return top !== null && element.contains(top);
-      });
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      resolve(performance.now());
+function watchForTargets(targets: Target[], report: string): void {
+  const shown = ({ selector, text }: Target) =>
+    Array.from(document.querySelectorAll(selector)).some((element) => {
+      const content = element.textContent ?? "";
+      if (text ? !content.includes(text) : content.trim() === "") return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && element.contains(top);
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  const observer = new MutationObserver(() => {
+    const target = targets.find(shown);
+    if (!target) return;
+    observer.disconnect();
+    navigator.sendBeacon(report, JSON.stringify({ name: target.name, ms: performance.now() }));
   });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function launch(profile: string, offline = false): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-    offline,
-  });
+/**
+ * Puts the watcher at the head of an exported app's start page. The app's service worker keeps
+ * the page as served, so offline starts run the watcher too.
+ */
+function addWatcher(startPage: string, targets: Target[], report: string): void {
+  const html = fs.readFileSync(startPage, "utf8");
+  // tsx names the functions it compiles with a helper of its own, which the page lacks.
+  const script = `<script>var __name = (f) => f; (${watchForTargets.toString()})(${JSON.stringify(targets)}, ${JSON.stringify(report)});</script>`;
+  if (!html.includes("<head>")) throw new Error(`${startPage} has no <head>`);
+  fs.writeFileSync(startPage, html.replace("<head>", `<head>${script}`));
 }
 
-/** Opens `url` in a browser on `profile` and returns the milliseconds until `target` shows. */
+interface Shown {
+  name: string;
+  ms: number;
+}
+
+/** Receives what the watchers report; one start waits at a time. */
+interface ReportServer {
+  url: string;
+  next: () => Promise<Shown>;
+  close: () => Promise<void>;
+}
+
+async function startReportServer(): Promise<ReportServer> {
+  let waiting: ((shown: Shown) => void) | null = null;
+  const server = http.createServer((request, response) => {
+    let body = "";
+    request.on("data", (chunk: Buffer) => (body += chunk.toString()));
+    request.on("end", () => {
+      response.writeHead(204, { "Access-Control-Allow-Origin": "*" }).end();
+      if (request.method !== "POST") return;
+      const shown = JSON.parse(body) as Shown;
+      waiting?.(shown);
+      waiting = null;
+    });
+  });
+  const listening = await listen(server);
+  return {
+    url: `${listening.url}/shown`,
+    next: () => new Promise((resolve) => (waiting = resolve)),
+    close: listening.close,
+  };
+}
+
+/**
+ * Starts Chromium on `profile` at `url`. The browser is started by hand rather than by
+ * Playwright, so no DevTools client is attached while the page loads: with one attached, V8
+ * re-parses the whole bundle for the source positions of every Error that react-dom creates,
+ * which a visitor's browser never does. `debugging` opens a DevTools port for use after the
+ * timed part.
+ */
+function startChromium(profile: string, url: string, debugging: boolean): ChildProcess {
+  return spawn(
+    findChromium(),
+    [
+      ...CHROMIUM_ARGS,
+      "--headless",
+      "--no-sandbox",
+      "--window-size=1280,720",
+      `--user-data-dir=${profile}`,
+      ...(debugging ? ["--remote-debugging-port=0"] : []),
+      url,
+    ],
+    { stdio: "ignore" },
+  );
+}
+
+/** Ends Chromium as a window close would, so the profile is written out for the next start. */
+async function stopChromium(browser: ChildProcess): Promise<void> {
+  if (browser.exitCode !== null) return;
+  const exited = new Promise((resolve) => browser.once("exit", resolve));
+  browser.kill("SIGTERM");
+  const timer = setTimeout(() => browser.kill("SIGKILL"), 10_000);
+  await exited;
+  clearTimeout(timer);
+}
+
+/** Playwright on a Chromium started with a DevTools port, once its page has been timed. */
+async function connect(profile: string): Promise<Browser> {
+  const portFile = path.join(profile, "DevToolsActivePort");
+  const port = fs.readFileSync(portFile, "utf8").split("\n")[0];
+  return chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+}
+
+/**
+ * Opens `url` in a browser on `profile` and returns the milliseconds until `expected` shows;
+ * fails when the page showed another of its targets first.
+ */
 async function timeStart(
   profile: string,
   url: string,
-  target: Target,
-  {
-    offline = false,
-    then,
-  }: { offline?: boolean; then?: (context: BrowserContext) => Promise<void> } = {},
+  expected: Target,
+  reports: ReportServer,
+  then?: (page: Page) => Promise<void>,
 ): Promise<number> {
-  const context = await launch(profile, offline);
+  const reported = reports.next();
+  const browser = startChromium(profile, url, then !== undefined);
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    // tsx names the functions it compiles with a helper of its own, which the page lacks.
-    await page.addInitScript({
-      content: `var __name = (f) => f; (${watchForTarget.toString()})(${JSON.stringify(target)});`,
-    });
-    await page.goto(url);
-    const ms = await page
-      .evaluate(
-        (limit) =>
-          Promise.race([
-            (window as unknown as { __shownAt: Promise<number> }).__shownAt,
-            new Promise<never>((_, reject) =>
-              setTimeout(() => reject(new Error(`not shown within ${limit} ms`)), limit),
-            ),
-          ]),
-        SHOWN_WITHIN_MS,
-      )
-      .catch(async (error: unknown) => {
-        await page.screenshot({ path: path.join(os.tmpdir(), "bench-startup-not-shown.png") });
-        throw error;
-      });
-    await then?.(context);
-    return ms;
+    const shown = await Promise.race([
+      reported,
+      new Promise<never>((_, reject) =>
+        setTimeout(
+          () => reject(new Error(`not shown within ${SHOWN_WITHIN_MS} ms`)),
+          SHOWN_WITHIN_MS,
+        ),
+      ),
+      new Promise<never>((_, reject) =>
+        browser.once("exit", (code) => reject(new Error(`Chromium ended with ${code}`))),
+      ),
+    ]);
+    if (shown.name !== expected.name) {
+      throw new Error(`${url} showed its ${shown.name} instead of its ${expected.name}`);
+    }
+    if (then) {
+      const connected = await connect(profile);
+      try {
+        await then(connected.contexts()[0]!.pages()[0]!);
+      } finally {
+        await connected.close();
+      }
+    }
+    return shown.ms;
   } finally {
-    await context.close();
+    await stopChromium(browser);
   }
 }
 
@@ -178,8 +267,15 @@ async function main(): Promise<void> {
       dataDir,
       port: releasePort,
     });
-    const app = await startStaticServer({ root: path.join(ROOT, "dist"), host: "127.0.0.1" });
+    const reports = await startReportServer();
+    // Copies of both exports whose start pages report when their target shows.
+    const appDist = path.join(work, "app-dist");
+    fs.cpSync(path.join(ROOT, "dist"), appDist, { recursive: true });
+    addWatcher(path.join(appDist, "index.html"), [APP_FIRST_SLIDE, APP_TAB], reports.url);
+    addWatcher(path.join(blankDist, "index.html"), [BLANK_TEXT], reports.url);
+    const app = await startStaticServer({ root: appDist, host: "127.0.0.1" });
     const blank = await startStaticServer({ root: blankDist, host: "127.0.0.1" });
+    let appOnline = true;
     try {
       const appProfile = path.join(work, "app-profile");
       const blankProfile = path.join(work, "blank-profile");
@@ -191,34 +287,44 @@ async function main(): Promise<void> {
         const last = run === FIRST_STARTS - 1;
         fs.rmSync(appProfile, { recursive: true, force: true });
         fs.rmSync(blankProfile, { recursive: true, force: true });
-        firstBlank.push(await timeStart(blankProfile, blank.url, BLANK_TEXT));
+        firstBlank.push(await timeStart(blankProfile, blank.url, BLANK_TEXT, reports));
         firstApp.push(
-          await timeStart(appProfile, app.url, APP_FIRST_SLIDE, {
+          await timeStart(
+            appProfile,
+            app.url,
+            APP_FIRST_SLIDE,
+            reports,
             // Through the slides and the language choice, as a visitor goes on.
-            then: async (context) => {
-              if (!last) return;
-              const page = context.pages()[0]!;
-              await page.getByRole("button", { name: "Ok, got it" }).click();
-              // Only a language picked from the list is kept for the next starts.
-              await page.getByRole("combobox").click();
-              await page.getByRole("menuitem", { name: "English" }).click();
-              await page.getByRole("button", { name: "Continue" }).click();
-              await page.getByRole("tab").first().waitFor();
-            },
-          }),
+            last
+              ? async (page) => {
+                  await page.getByRole("button", { name: "Ok, got it" }).click();
+                  // Only a language picked from the list is kept for the next starts.
+                  await page.getByRole("combobox").click();
+                  await page.getByRole("menuitem", { name: "English" }).click();
+                  await page.getByRole("button", { name: "Continue" }).click();
+                  await page.getByRole("tab").first().waitFor();
+                }
+              : undefined,
+          ),
         );
       }
       report("first start (to the first slide)", firstApp, firstBlank, "");
 
       for (const offline of [false, true]) {
+        if (offline) {
+          // Offline: nothing answers at the app's address or the release service's.
+          await app.close();
+          await releases.close();
+          appOnline = false;
+        }
         const appTimes: number[] = [];
         const blankTimes: number[] = [];
         for (let round = 0; round < ROUNDS; round++) {
           const runApp = async () =>
-            appTimes.push(await timeStart(appProfile, app.url, APP_TAB, { offline }));
+            appTimes.push(await timeStart(appProfile, app.url, APP_TAB, reports));
           // The blank app keeps no offline copy: its online start is the reference for both.
           const runBlank = async () =>
-            blankTimes.push(await timeStart(blankProfile, blank.url, BLANK_TEXT));
+            blankTimes.push(await timeStart(blankProfile, blank.url, BLANK_TEXT, reports));
           if (round % 2 === 0) {
             await runApp();
             await runBlank();
@@ -235,9 +341,12 @@ async function main(): Promise<void> {
         );
       }
     } finally {
-      await app.close();
+      if (appOnline) {
+        await app.close();
+        await releases.close();
+      }
       await blank.close();
-      await releases.close();
+      await reports.close();
     }
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
