@@ -28,6 +28,9 @@ const ROOT = path.resolve(__dirname, "../..");
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const FIRST_STARTS = Number(process.env.BENCH_FIRST_STARTS ?? 3);
 const SHOWN_WITHIN_MS = 30_000;
+// Chromium writes local storage out only some seconds after a change, and a browser closed
+// before then starts without it.
+const SETTLE_MS = 7_000;
 
 /** What marks an app as shown: the first visible element under `selector` with `text` in it. */
 interface Target {
@@ -89,16 +92,36 @@ interface Shown {
   ms: number;
 }
 
-/** Receives what the watchers report; one start waits at a time. */
+/**
+ * Receives what the watchers report, one start at a time, and serves the page a browser starts
+ * on before it goes to the app.
+ */
 interface ReportServer {
   url: string;
+  /** The address of a page that opens `url` a moment after it has loaded. */
+  launcherOf: (url: string) => string;
   next: () => Promise<Shown>;
   close: () => Promise<void>;
+}
+
+// How long the browser runs before it goes to the app: a visitor's browser is up before the
+// app opens, and Chromium's own start must not count against either app.
+const LAUNCH_DELAY_MS = 1_000;
+
+function launcherPage(target: string): string {
+  const to = JSON.stringify(target).replace(/</g, "\\u003c");
+  return `<!doctype html><script>setTimeout(() => location.replace(${to}), ${LAUNCH_DELAY_MS});</script>`;
 }
 
 async function startReportServer(): Promise<ReportServer> {
   let waiting: ((shown: Shown) => void) | null = null;
   const server = http.createServer((request, response) => {
+    const url = new URL(request.url ?? "/", "http://localhost");
+    if (request.method === "GET" && url.pathname === "/launch") {
+      response.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
+      response.end(launcherPage(url.searchParams.get("to") ?? "about:blank"));
+      return;
+    }
     let body = "";
     request.on("data", (chunk: Buffer) => (body += chunk.toString()));
     request.on("end", () => {
@@ -110,8 +133,12 @@ async function startReportServer(): Promise<ReportServer> {
     });
   });
   const listening = await listen(server);
+  const { port } = new URL(listening.url);
   return {
     url: `${listening.url}/shown`,
+    // Another host than the apps' own, so the app gets a page process of its own, as when a
+    // visitor opens it.
+    launcherOf: (target) => `http://localhost:${port}/launch?to=${encodeURIComponent(target)}`,
     next: () => new Promise((resolve) => (waiting = resolve)),
     close: listening.close,
   };
@@ -169,7 +196,7 @@ async function timeStart(
   then?: (page: Page) => Promise<void>,
 ): Promise<number> {
   const reported = reports.next();
-  const browser = startChromium(profile, url, then !== undefined);
+  const browser = startChromium(profile, reports.launcherOf(url), then !== undefined);
   try {
     const shown = await Promise.race([
       reported,
@@ -188,11 +215,12 @@ async function timeStart(
     }
     if (then) {
       const connected = await connect(profile);
-      try {
-        await then(connected.contexts()[0]!.pages()[0]!);
-      } finally {
-        await connected.close();
-      }
+      const page = connected.contexts()[0]!.pages()[0]!;
+      await then(page);
+      await page.waitForTimeout(SETTLE_MS);
+      // The browser may end before it answers.
+      const session = await connected.newBrowserCDPSession();
+      await session.send("Browser.close").catch(() => undefined);
     }
     return shown.ms;
   } finally {
