@@ -197,15 +197,16 @@ async function timeStart(
 ): Promise<number> {
   const reported = reports.next();
   const browser = startChromium(profile, reports.launcherOf(url), then !== undefined);
+  let timer: NodeJS.Timeout | undefined;
   try {
     const shown = await Promise.race([
       reported,
-      new Promise<never>((_, reject) =>
-        setTimeout(
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(
           () => reject(new Error(`not shown within ${SHOWN_WITHIN_MS} ms`)),
           SHOWN_WITHIN_MS,
-        ),
-      ),
+        );
+      }),
       new Promise<never>((_, reject) =>
         browser.once("exit", (code) => reject(new Error(`Chromium ended with ${code}`))),
       ),
@@ -224,6 +225,7 @@ async function timeStart(
     }
     return shown.ms;
   } finally {
+    clearTimeout(timer);
     await stopChromium(browser);
   }
 }
@@ -305,16 +307,17 @@ async function main(): Promise<void> {
     const blank = await startStaticServer({ root: blankDist, host: "127.0.0.1" });
     let appOnline = true;
     try {
-      const appProfile = path.join(work, "app-profile");
-      const blankProfile = path.join(work, "blank-profile");
-
-      // First starts, each on a fresh profile; the last ones become the warm profiles.
+      // First starts, each on a profile of its own (a browser's helper processes may still be
+      // writing to the last one for a moment after it has ended); the last ones become the
+      // warm profiles.
+      let appProfile = "";
+      let blankProfile = "";
       const firstApp: number[] = [];
       const firstBlank: number[] = [];
       for (let run = 0; run < FIRST_STARTS; run++) {
         const last = run === FIRST_STARTS - 1;
-        fs.rmSync(appProfile, { recursive: true, force: true });
-        fs.rmSync(blankProfile, { recursive: true, force: true });
+        appProfile = path.join(work, `app-profile-${run}`);
+        blankProfile = path.join(work, `blank-profile-${run}`);
         firstBlank.push(await timeStart(blankProfile, blank.url, BLANK_TEXT, reports));
         firstApp.push(
           await timeStart(
@@ -377,7 +380,7 @@ async function main(): Promise<void> {
       await reports.close();
     }
   } finally {
-    fs.rmSync(work, { recursive: true, force: true });
+    fs.rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
 
