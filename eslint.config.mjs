@@ -42,6 +42,12 @@ export default tseslint.config(
               message:
                 "Feature code does not branch on the platform; use a module of src/platform.",
             },
+            {
+              // The package's index names every icon set, and the bundle would carry each set's
+              // glyph table (over 400 KB together) whether it is drawn or not.
+              name: "@expo/vector-icons",
+              message: "Import the one icon set, e.g. @expo/vector-icons/Ionicons.",
+            },
           ],
           patterns: [
             {

@@ -7,3 +7,9 @@ declare module "*.png" {
 
 // Stylesheets imported for their effect on the web page.
 declare module "*.css";
+
+// Fonts bundled with the app resolve to the asset that the font loader takes.
+declare module "*.ttf" {
+  const asset: number | string;
+  export default asset;
+}

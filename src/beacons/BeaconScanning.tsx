@@ -1,12 +1,12 @@
 import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { CardArea } from "@/browse/CardArea";
 import { halfOrFullWidth } from "@/browse/cardSizes";
 import { ListOfItemCard } from "@/browse/ListOfItemCard";
 import { useLanguage } from "@/content/store";
 import { palette } from "@/content/theme";
 import { windowSize } from "@/platform/window";
+import { BluetoothOffIcon } from "./BluetoothOffIcon";
 import { useScanBluetoothDevices } from "./useScanBluetoothDevices";
 
 /**
@@ -28,7 +28,7 @@ export function BeaconScanning() {
         {bluetoothError ? (
           <>
             <Text style={styles.status}>Bluetooth not activated</Text>
-            <MaterialCommunityIcons name="bluetooth-off" size={80} color={palette.defaultText} />
+            <BluetoothOffIcon size={80} color={palette.defaultText} />
           </>
         ) : (
           <>

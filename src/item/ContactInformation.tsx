@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import type { SingleItemParams } from "@/app/params";
 import type { LanguageTable } from "@/content/guide";
 import { getText } from "@/content/text";

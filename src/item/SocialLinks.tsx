@@ -1,4 +1,4 @@
-import { FontAwesome } from "@expo/vector-icons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
 import type { SingleItemParams } from "@/app/params";
 import type { LanguageTable } from "@/content/guide";
 import { getText } from "@/content/text";
