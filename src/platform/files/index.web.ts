@@ -44,7 +44,11 @@ let serviceWorkerStarted: Promise<void> | undefined;
 
 async function takeOverPage(): Promise<void> {
   const container = navigator.serviceWorker;
+  const inCharge = container.controller !== null;
   const registration = await container.register(SERVICE_WORKER_URL, { scope: "/" });
+  // The kept start page loads without the worker, so the browser may not look for a new one on
+  // its own; offline the check fails and the worker in charge stays.
+  if (inCharge) registration.update().catch(() => undefined);
   await container.ready;
   if (!container.controller) {
     // After a hard reload or on the very first start the worker is active but not in charge
@@ -55,7 +59,8 @@ async function takeOverPage(): Promise<void> {
     (registration.active ?? (await container.ready).active)?.postMessage({ type: "claim" });
     await claimed;
   }
-  // What the page loaded before the worker was in charge goes into the offline copy too.
+  // What the page loaded before the worker was in charge goes into the offline copy too; the
+  // worker then refreshes its copy of the start page for the next start.
   const loaded = performance.getEntriesByType("resource").map((entry) => entry.name);
   container.controller?.postMessage({ type: "cache-shell", urls: [location.href, ...loaded] });
 }

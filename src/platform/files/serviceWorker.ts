@@ -28,7 +28,7 @@ interface FetchEvent extends ExtendableEvent {
 }
 /** A route the browser follows without running this worker; newer browsers only. */
 interface StaticRoute {
-  condition: { urlPattern: { pathname: string } };
+  condition: { urlPattern: { pathname: string; search?: string }; requestMode?: "navigate" };
   source: { cacheName: string };
 }
 interface InstallEvent extends ExtendableEvent {
@@ -50,6 +50,8 @@ declare const self: {
 const SHELL_CACHE = "app-shell-v1";
 /** The start page's cache key; every navigation of this single-page app is answered by it. */
 const START_PAGE = "/";
+/** How long a fetch of the start page may take: a network that says nothing must not keep it. */
+const START_PAGE_WAIT_MS = 30_000;
 /** Shell files whose names change with their content: once cached, always right. */
 const IMMUTABLE_PREFIXES = ["/_expo/static/", "/assets/"];
 /** Shell files under fixed names: fetched fresh when the network is there. */
@@ -119,15 +121,28 @@ async function networkFirst(
 const isHtml = (response: Response) =>
   (response.headers.get("Content-Type") ?? "").toLowerCase().startsWith("text/html");
 
+/** The start page and the app's own addresses (no file name in them) all show the app. */
+function isAppAddress(url: URL): boolean {
+  return url.pathname === "/index.html" || !url.pathname.split("/").pop()!.includes(".");
+}
+
 /**
- * A page load. Every page of this single-page app is the start page, so offline any address
- * gets the kept start page; but only the start page itself refreshes that copy. Opening some
- * other file of the origin as a page (the service worker's own script, a worker) must never
- * replace it, or the next offline start would show that file.
+ * A page load. Every page of this single-page app is the start page: the app's addresses get
+ * the kept copy at once, so a start never waits on a slow or silent network, and the copy is
+ * refreshed beside for the next start. Before there is a copy, and for other files of the
+ * origin opened as a page, the network answers first; offline they get the kept copy too.
+ * Only `keepStartPage` replaces that copy, so opening some other file as a page (the service
+ * worker's own script, a worker) never makes the next offline start show that file.
  */
-function navigation(event: FetchEvent, url: URL): Promise<Response> {
-  const isStartPage = url.pathname === START_PAGE || url.pathname === "/index.html";
-  return networkFirst(event, START_PAGE, (response) => isStartPage && isHtml(response));
+async function navigation(event: FetchEvent, url: URL): Promise<Response> {
+  if (isAppAddress(url)) {
+    const kept = await (await openShellCache()).match(START_PAGE);
+    if (kept) {
+      event.waitUntil(refreshStartPage());
+      return kept;
+    }
+  }
+  return networkFirst(event, START_PAGE, () => false);
 }
 
 /** Caches the shell files among the addresses that are not cached yet. */
@@ -147,14 +162,43 @@ async function cacheShell(addresses: readonly string[]): Promise<void> {
   );
 }
 
-/** Fetches the start page and everything it names, so the next start works offline. */
-async function install(): Promise<void> {
-  const page = await fetch(START_PAGE, { cache: "no-cache" });
-  if (!page.ok) throw new Error(`start page answered ${page.status}`);
+/**
+ * Fetches the start page and keeps it once everything it names is kept as well, so that the
+ * start that shows it works offline. A new build's page thus replaces the old one only
+ * together with its bundles.
+ */
+async function keepStartPage(): Promise<void> {
+  const page = await fetch(START_PAGE, {
+    cache: "no-cache",
+    signal: AbortSignal.timeout(START_PAGE_WAIT_MS),
+  });
+  if (!page.ok || !isHtml(page)) throw new Error(`start page answered ${page.status}`);
   const html = await page.clone().text();
-  await store(START_PAGE, page);
   const named = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((match) => match[1]!);
-  await cacheShell([...named, ...FIXED_SHELL_FILES]);
+  await cacheShell(named);
+  const cache = await openShellCache();
+  for (const address of named) {
+    const url = new URL(address, self.location.href);
+    if (shellKind(url) !== null && !(await cache.match(url.pathname))) {
+      throw new Error(`start page: ${url.pathname} could not be kept`);
+    }
+  }
+  await store(START_PAGE, page);
+}
+
+/** Refreshes the kept start page from the network; offline, nothing changes. */
+async function refreshStartPage(): Promise<void> {
+  try {
+    await keepStartPage();
+  } catch {
+    // Offline, or the server answered no page: the kept copy stays, the next start tries again.
+  }
+}
+
+/** Keeps the start page with everything it names and the fixed shell files. */
+async function install(): Promise<void> {
+  await keepStartPage();
+  await cacheShell(FIXED_SHELL_FILES);
 }
 
 async function activate(): Promise<void> {
@@ -208,18 +252,26 @@ async function storedFile(request: Request, url: URL): Promise<Response> {
 }
 
 /**
- * Shell files whose names change with their content are read by the browser straight from the
- * kept copy, without waking this worker or running its code: a start's bundle then loads as
- * fast as from the browser's own cache, and V8 finds its compiled code beside it. A file not
- * kept yet comes from the network. Browsers without static routes send them to `cacheFirst`.
+ * The start page at its own address, and the shell files whose names change with their
+ * content, are read by the browser straight from the kept copy, without waking this worker or
+ * running its code: a start's page and bundle then load as fast as from the browser's own
+ * cache, and V8 finds its compiled code beside the bundle. A file not kept yet comes from the
+ * network. The page asks for the start page's refresh once it runs (`cache-shell`). Browsers
+ * without static routes send these to `navigation` and `cacheFirst`.
  */
-const IMMUTABLE_ROUTES: StaticRoute[] = IMMUTABLE_PREFIXES.map((prefix) => ({
-  condition: { urlPattern: { pathname: `${prefix}*` } },
-  source: { cacheName: SHELL_CACHE },
-}));
+const STATIC_ROUTES: StaticRoute[] = [
+  {
+    condition: { urlPattern: { pathname: START_PAGE, search: "" }, requestMode: "navigate" },
+    source: { cacheName: SHELL_CACHE },
+  },
+  ...IMMUTABLE_PREFIXES.map((prefix) => ({
+    condition: { urlPattern: { pathname: `${prefix}*` } },
+    source: { cacheName: SHELL_CACHE },
+  })),
+];
 
 self.addEventListener("install", (event) => {
-  const routed = event.addRoutes?.(IMMUTABLE_ROUTES).catch((error: unknown) => {
+  const routed = event.addRoutes?.(STATIC_ROUTES).catch((error: unknown) => {
     console.warn("service worker: static routes refused", error);
   });
   event.waitUntil(Promise.all([routed, install().then(() => self.skipWaiting())]));
@@ -233,7 +285,8 @@ self.addEventListener("message", (event) => {
   const data = event.data as { type?: string; urls?: unknown } | null;
   if (data?.type === "claim") event.waitUntil(self.clients.claim());
   if (data?.type === "cache-shell" && Array.isArray(data.urls)) {
-    event.waitUntil(cacheShell(data.urls.filter((url): url is string => typeof url === "string")));
+    const urls = data.urls.filter((url): url is string => typeof url === "string");
+    event.waitUntil(cacheShell(urls).then(refreshStartPage));
   }
 });
 
