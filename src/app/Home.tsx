@@ -102,16 +102,19 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   const menu = guide?.navigationMenu;
   // Each build gets a new number, which remounts the tab navigator: a new guide starts every
   // tab afresh with the new parameters.
-  const [built, setBuilt] = useState<{ tabs: TabRecord[]; build: number }>({ tabs: [], build: 0 });
+  const [built, setBuilt] = useState<{ menu?: unknown; tabs: TabRecord[]; build: number }>({
+    tabs: [],
+    build: 0,
+  });
 
-  // Rebuilt only when the menu is replaced. Labels take the language current at this moment,
-  // so a later language switch leaves them as they are.
-  useEffect(() => {
+  // Rebuilt only when the menu is replaced, in the same render that brings the new menu, so the
+  // tabs show in the commit that has the guide. Labels take the language current at this
+  // moment, so a later language switch leaves them as they are.
+  if (menu !== built.menu) {
     const loaded = useStore.getState().loaded;
-    if (!loaded) return;
-    const tabs = buildTabs(loaded.dulvoData, loaded.language, loaded.filePath);
-    if (tabs) setBuilt((previous) => ({ tabs, build: previous.build + 1 }));
-  }, [menu]);
+    const tabs = loaded && buildTabs(loaded.dulvoData, loaded.language, loaded.filePath);
+    setBuilt(tabs ? { menu, tabs, build: built.build + 1 } : { ...built, menu });
+  }
 
   if (built.tabs.length === 0) return <View style={{ flex: 1 }} />;
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType } from "react";
+import { useLayoutEffect, useMemo, useState, type ComponentType } from "react";
 import {
   NavigationContainer,
   useNavigationContainerRef,
@@ -37,10 +37,12 @@ export function RootNavigator({
   const ownRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
   const ref = navigationRef ?? ownRef;
   const linking = useMemo(() => browserLinking(ref), [ref]);
-  // Effects run inside out: this one follows the navigation container's, which records the
-  // first screen's history entry.
+  // Effects run inside out: this one follows the navigation container's, and React runs the
+  // container's passive effect, which records the first screen's history entry, before the
+  // render that this update starts. Set in the layout phase, the update is drawn before the
+  // browser paints, in the same task.
   const [ready, setReady] = useState(false);
-  useEffect(() => setReady(true), []);
+  useLayoutEffect(() => setReady(true), []);
   return (
     <RootNavigatorReady value={ready}>
       <NavigationContainer
