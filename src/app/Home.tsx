@@ -1,4 +1,11 @@
-import { useContext, useEffect, useState, type ComponentType, type ReactElement } from "react";
+import {
+  memo,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from "react";
 import { View } from "react-native";
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import {
@@ -117,13 +124,48 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   }
 
   if (built.tabs.length === 0) return <View style={{ flex: 1 }} />;
+  return (
+    <HomeTabs
+      tabs={built.tabs}
+      build={built.build}
+      focusColor={guide?.theme?.primaryColor || palette.brand}
+      showLabels={Boolean(guide?.settings?.showMenuItemLabel)}
+      hideMenu={hideMenu}
+      bottomInset={insets.bottom}
+      tabScreens={tabScreens}
+    />
+  );
+}
 
-  const focusColor = guide?.theme?.primaryColor || palette.brand;
+interface HomeTabsProps {
+  tabs: TabRecord[];
+  build: number;
+  focusColor: string;
+  showLabels: boolean;
+  hideMenu: boolean;
+  bottomInset: number;
+  tabScreens: TabScreens;
+}
+
+/**
+ * The tab navigator of the home screen. Kept apart so that a new render of the home screen
+ * with the same tabs (when it comes back on top, as when the start-up screen goes) passes the
+ * whole tab tree by instead of drawing the bar and the open tab again.
+ */
+const HomeTabs = memo(function HomeTabs({
+  tabs,
+  build,
+  focusColor,
+  showLabels,
+  hideMenu,
+  bottomInset,
+  tabScreens,
+}: HomeTabsProps) {
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     // The stack is reset on leaving as well, in case a tab's screens stay mounted.
     popToTopOnBlur: true,
-    tabBarShowLabel: Boolean(guide?.settings?.showMenuItemLabel),
+    tabBarShowLabel: showLabels,
     tabBarLabelPosition: "below-icon",
     tabBarActiveTintColor: focusColor,
     tabBarInactiveTintColor: palette.inactive,
@@ -138,9 +180,9 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
       ? { display: "none" }
       : {
           position: "absolute",
-          height: BAR_HEIGHT + insets.bottom,
+          height: BAR_HEIGHT + bottomInset,
           paddingTop: BAR_PADDING_TOP,
-          paddingBottom: BAR_PADDING_BOTTOM + insets.bottom,
+          paddingBottom: BAR_PADDING_BOTTOM + bottomInset,
           borderTopWidth: BAR_BORDER,
           borderTopColor: palette.placeholder,
           backgroundColor: palette.tabBarBackground,
@@ -148,12 +190,8 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   };
 
   return (
-    <Tab.Navigator
-      key={built.build}
-      screenOptions={screenOptions}
-      screenLayout={discardWhenBlurred}
-    >
-      {built.tabs.map((tab) => (
+    <Tab.Navigator key={build} screenOptions={screenOptions} screenLayout={discardWhenBlurred}>
+      {tabs.map((tab) => (
         <Tab.Screen
           key={tab.routeName}
           name={tab.routeName}
@@ -167,7 +205,7 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
               <TabLabel
                 label={tab.label}
                 color={color}
-                boxWidth={windowSize.width / built.tabs.length - 2 * ITEM_SIDE_PADDING}
+                boxWidth={windowSize.width / tabs.length - 2 * ITEM_SIDE_PADDING}
                 boxHeight={LABEL_BOX_HEIGHT}
               />
             ),
@@ -178,4 +216,4 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
       ))}
     </Tab.Navigator>
   );
-}
+});
