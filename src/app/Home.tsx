@@ -109,19 +109,18 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   const menu = guide?.navigationMenu;
   // Each build gets a new number, which remounts the tab navigator: a new guide starts every
   // tab afresh with the new parameters.
-  const [built, setBuilt] = useState<{ menu?: unknown; tabs: TabRecord[]; build: number }>({
-    tabs: [],
-    build: 0,
-  });
+  const [built, setBuilt] = useState<{ tabs: TabRecord[]; build: number }>({ tabs: [], build: 0 });
 
-  // Rebuilt only when the menu is replaced, in the same render that brings the new menu, so the
-  // tabs show in the commit that has the guide. Labels take the language current at this
-  // moment, so a later language switch leaves them as they are.
-  if (menu !== built.menu) {
+  // Rebuilt only when the menu is replaced. Labels take the language current at this moment,
+  // so a later language switch leaves them as they are. Built in an effect, the tabs of a start
+  // come after the start-up routing has removed the start-up screen, so the bar and the first
+  // list are drawn together in one go rather than the bar under the start-up screen first.
+  useEffect(() => {
     const loaded = useStore.getState().loaded;
-    const tabs = loaded && buildTabs(loaded.dulvoData, loaded.language, loaded.filePath);
-    setBuilt(tabs ? { menu, tabs, build: built.build + 1 } : { ...built, menu });
-  }
+    if (!loaded) return;
+    const tabs = buildTabs(loaded.dulvoData, loaded.language, loaded.filePath);
+    if (tabs) setBuilt((previous) => ({ tabs, build: previous.build + 1 }));
+  }, [menu]);
 
   if (built.tabs.length === 0) return <View style={{ flex: 1 }} />;
   return (
