@@ -163,9 +163,10 @@ async function cacheShell(addresses: readonly string[]): Promise<void> {
 }
 
 /**
- * Fetches the start page and keeps it once everything it names is kept as well, so that the
+ * Fetches the start page and keeps it once the files it names are kept as well, so that the
  * start that shows it works offline. A new build's page thus replaces the old one only
- * together with its bundles.
+ * together with its bundles. Of the files under fixed names (the icons, the manifest) a kept
+ * older copy does as well, and one the server lacks does not hold the page back.
  */
 async function keepStartPage(): Promise<void> {
   const page = await fetch(START_PAGE, {
@@ -179,7 +180,7 @@ async function keepStartPage(): Promise<void> {
   const cache = await openShellCache();
   for (const address of named) {
     const url = new URL(address, self.location.href);
-    if (shellKind(url) !== null && !(await cache.match(url.pathname))) {
+    if (shellKind(url) === "immutable" && !(await cache.match(url.pathname))) {
       throw new Error(`start page: ${url.pathname} could not be kept`);
     }
   }
