@@ -11,7 +11,13 @@ import {
 } from "./opfs";
 import { DOWNLOAD_WORKER_URL, type DownloadAnswer, type DownloadRequest } from "./downloadProtocol";
 import { currentViews, forgetViews, lookUpInView, type Views } from "./packageView";
-import { DESCRIBE_HEADER, KIND_HEADER, storedEntry, type StoredKind } from "./storedEntries";
+import {
+  DESCRIBE_HEADER,
+  KIND_HEADER,
+  storedEntry,
+  storedKindOf,
+  type StoredKind,
+} from "./storedEntries";
 import type { DownloadOptions, DownloadProgress, FileSystem } from "./types";
 import {
   afterMove,
@@ -187,8 +193,7 @@ async function describe(segments: readonly string[]): Promise<StoredKind> {
     const described = parseDescription(await answer.json().catch(() => undefined));
     if (described !== undefined) return described;
   }
-  const entry = await storedEntry(await storageDirectory(), segments);
-  return entry?.kind === "folder" ? entry : entry && { kind: "file" };
+  return storedKindOf(await storedEntry(await storageDirectory(), segments));
 }
 
 const notThere = (path: string) => new DOMException(`nothing at ${path}`, "NotFoundError");

@@ -12,9 +12,9 @@ import {
   DESCRIBE_HEADER,
   KIND_HEADER,
   storedEntry,
+  storedKindOf,
   type StoredFile,
   type StoredFolder,
-  type StoredKind,
 } from "./storedEntries";
 import { DOCUMENT_DIRECTORY, storageDirectory, urlPathSegments } from "./opfs";
 
@@ -76,10 +76,12 @@ let shellCache: Promise<Cache> | undefined;
 
 /** The shell's cache, opened once while this worker runs. */
 function openShellCache(): Promise<Cache> {
-  shellCache ??= caches.open(SHELL_CACHE);
-  shellCache.catch(() => {
-    shellCache = undefined;
-  });
+  if (!shellCache) {
+    shellCache = caches.open(SHELL_CACHE);
+    shellCache.catch(() => {
+      shellCache = undefined;
+    });
+  }
   return shellCache;
 }
 
@@ -128,21 +130,16 @@ function isAppAddress(url: URL): boolean {
 
 /**
  * A page load. Every page of this single-page app is the start page: the app's addresses get
- * the kept copy at once, so a start never waits on a slow or silent network, and the copy is
- * refreshed beside for the next start. Before there is a copy, and for other files of the
- * origin opened as a page, the network answers first; offline they get the kept copy too.
- * Only `keepStartPage` replaces that copy, so opening some other file as a page (the service
- * worker's own script, a worker) never makes the next offline start show that file.
+ * the kept copy at once, so a start never waits on a slow or silent network; the page, once it
+ * runs, asks for the copy's refresh for the next start (`cache-shell`). Before there is a copy,
+ * and for other files of the origin opened as a page, the network answers first; offline they
+ * get the kept copy too. Only `keepStartPage` replaces that copy, so opening some other file as
+ * a page (the service worker's own script, a worker) never makes the next offline start show
+ * that file.
  */
 async function navigation(event: FetchEvent, url: URL): Promise<Response> {
-  if (isAppAddress(url)) {
-    const kept = await (await openShellCache()).match(START_PAGE);
-    if (kept) {
-      event.waitUntil(refreshStartPage());
-      return kept;
-    }
-  }
-  return networkFirst(event, START_PAGE, () => false);
+  const kept = isAppAddress(url) && (await (await openShellCache()).match(START_PAGE));
+  return kept || networkFirst(event, START_PAGE, () => false);
 }
 
 /** Caches the shell files among the addresses that are not cached yet. */
@@ -215,9 +212,7 @@ function notFound(status: number, headers: Record<string, string> = {}): Respons
 
 /** What the address names, as JSON, for the page's file module. */
 function description(entry: StoredFile | StoredFolder | null): Response {
-  const described: StoredKind =
-    entry?.kind === "folder" ? { kind: "folder", names: entry.names } : entry && { kind: "file" };
-  return new Response(JSON.stringify(described), {
+  return new Response(JSON.stringify(storedKindOf(entry)), {
     status: entry ? 200 : 404,
     headers: {
       "Content-Type": "application/json",

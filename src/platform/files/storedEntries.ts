@@ -31,6 +31,13 @@ export interface StoredFolder {
   names: string[];
 }
 
+/** What a describing request answers for the entry. */
+export function storedKindOf(entry: StoredFile | StoredFolder | null): StoredKind {
+  return entry?.kind === "folder"
+    ? { kind: "folder", names: entry.names }
+    : entry && { kind: "file" };
+}
+
 /** A folder's own names, or null when there is no such folder. */
 async function ownNamesIn(
   root: FileSystemDirectoryHandle,
