@@ -6,7 +6,7 @@ import {
   failingDocuments,
   openedDocuments,
 } from "@/platform/documents/index.testing";
-import { setTestFreeSpace } from "@/platform/files/index.testing";
+import { removeTestFileSystem, setTestFreeSpace } from "@/platform/files/index.testing";
 import { resetMemoryKv } from "@/platform/kv/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
 import { openedUrls } from "@/platform/linking/index.testing";
@@ -43,3 +43,5 @@ beforeEach(() => {
     unpackStallMs: 1500,
   });
 });
+
+afterAll(removeTestFileSystem);

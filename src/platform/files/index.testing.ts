@@ -19,6 +19,11 @@ export function resetTestFileSystem(): string {
   return `${root}/`;
 }
 
+/** Removes the temp folder when a test file is done, so test runs leave nothing behind. */
+export function removeTestFileSystem(): void {
+  fs.rmSync(root, { recursive: true, force: true });
+}
+
 export function writeTestFile(filePath: string, content: string | Uint8Array): void {
   fs.mkdirSync(path.dirname(filePath), { recursive: true });
   fs.writeFileSync(filePath, content);
