@@ -12,15 +12,26 @@ import { startDemoSetup, type DemoSetup } from "./demoSetup";
 // network does, and a new build's page replaces it only together with the files it names.
 const DIST = path.resolve(__dirname, "../dist");
 const BUILT_PAGE = fs.readFileSync(path.join(DIST, "index.html"), "utf8");
+const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-([0-9a-f]+)\.js/;
+const BUILT_TAG = MAIN_BUNDLE.exec(BUILT_PAGE)![1]!;
 
-/** The built page with a marker naming the build, and optionally a script that is not there. */
-function pageOfBuild(build: string, { missingScript = false } = {}): string {
+/**
+ * The built page with a marker naming the build; optionally with a script that is not there,
+ * or with its main bundle under another build's name (the server answers any such name with
+ * the built bundle).
+ */
+function pageOfBuild(build: string, { missingScript = false, bundleTag = BUILT_TAG } = {}): string {
   const marker = `<meta name="test-build" content="${build}">`;
   const script = missingScript
     ? `<script src="/_expo/static/js/web/gone-${build}.js" defer></script>`
     : "";
-  return BUILT_PAGE.replace("<head>", `<head>${marker}${script}`);
+  return BUILT_PAGE.replace("<head>", `<head>${marker}${script}`).replace(
+    MAIN_BUNDLE,
+    `/_expo/static/js/web/index-${bundleTag}.js`,
+  );
 }
+
+const WORKER_SCRIPTS = ["/download-worker.js", "/unpack-worker.js"];
 
 /**
  * Serves the web build with a start page of the test's choosing, or, when silent, takes every
@@ -28,6 +39,8 @@ function pageOfBuild(build: string, { missingScript = false } = {}): string {
  */
 interface AppServer extends ListeningServer {
   startPage: string;
+  /** The build whose worker scripts the server has: written into a comment at their top. */
+  workersOf: string;
   silent: boolean;
   requested: string[];
   /** Ends silence: the connections held so far break, as when a network comes back. */
@@ -38,6 +51,7 @@ async function startAppServer(): Promise<AppServer> {
   const held: http.IncomingMessage[] = [];
   const state = {
     startPage: pageOfBuild("1"),
+    workersOf: "1",
     silent: false,
     requested: [] as string[],
     speakAgain() {
@@ -47,12 +61,20 @@ async function startAppServer(): Promise<AppServer> {
   };
   const server = http.createServer((request, response) => {
     const pathname = new URL(request.url ?? "/", "http://localhost").pathname;
-    state.requested.push(pathname);
+    state.requested.push(request.url ?? "/");
     if (state.silent) {
       held.push(request);
       return;
     }
-    const file = resolveInside(DIST, pathname);
+    if (WORKER_SCRIPTS.includes(pathname)) {
+      response.writeHead(200, { "Content-Type": "text/javascript", "Cache-Control": "no-cache" });
+      response.end(`/* build ${state.workersOf} */\n${fs.readFileSync(path.join(DIST, pathname))}`);
+      return;
+    }
+    const bundle = MAIN_BUNDLE.test(pathname)
+      ? `/_expo/static/js/web/index-${BUILT_TAG}.js`
+      : pathname;
+    const file = resolveInside(DIST, bundle);
     if (
       file !== null &&
       pathname !== "/index.html" &&
@@ -153,5 +175,58 @@ test("a later start shows the kept start page even when the server says nothing,
   await context.setOffline(true);
   await startAgain(page);
   assert.equal(await buildShown(page), "2");
+  await context.close();
+});
+
+/** The build of the unpacking worker script that the page at `tag` gets. */
+const unpackWorkerBuild = (page: Page, tag: string) =>
+  page.evaluate(async (address) => {
+    const answer = await fetch(address).catch(() => null);
+    return answer?.ok ? (await answer.text()).match(/^\/\* build (\w+) \*\//)?.[1] : "none";
+  }, `/unpack-worker.js?build=${tag}`);
+
+test("a start page gets the worker scripts of its own build, also once a newer build is out", async () => {
+  const context = await setup.browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  app.startPage = pageOfBuild("a");
+  app.workersOf = "a";
+  // The first start downloads and unpacks the guide with the workers of its page's build.
+  await page.goto(app.url);
+  await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
+  await page.getByRole("combobox").click();
+  await page.getByRole("menuitem", { name: "English" }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("tab").first().waitFor();
+  assert.ok(app.requested.includes(`/unpack-worker.js?build=${BUILT_TAG}`));
+  await waitForKept(page, "a");
+
+  // A new build with new worker scripts: the kept page of the old build is shown, and its
+  // worker scripts stay those of its build, offline too, beside the new build's.
+  const newTag = "b".repeat(32);
+  app.startPage = pageOfBuild("b", { bundleTag: newTag });
+  app.workersOf = "b";
+  await startAgain(page);
+  assert.equal(await buildShown(page), "a");
+  await waitForKept(page, "b");
+  await context.setOffline(true);
+  assert.deepEqual(
+    [await unpackWorkerBuild(page, BUILT_TAG), await unpackWorkerBuild(page, newTag)],
+    ["a", "b"],
+  );
+  await startAgain(page);
+  assert.equal(await buildShown(page), "b");
+
+  // One build later, the scripts of the build before the replaced page's are dropped.
+  await context.setOffline(false);
+  const thirdTag = "c".repeat(32);
+  app.startPage = pageOfBuild("c", { bundleTag: thirdTag });
+  app.workersOf = "c";
+  await startAgain(page);
+  await waitForKept(page, "c");
+  await context.setOffline(true);
+  assert.deepEqual(
+    await Promise.all([BUILT_TAG, newTag, thirdTag].map((tag) => unpackWorkerBuild(page, tag))),
+    ["none", "b", "c"],
+  );
   await context.close();
 });

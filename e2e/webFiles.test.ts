@@ -357,7 +357,7 @@ describe("web files in Chromium", () => {
     // The service worker would answer the worker's address from its own copy.
     const context = await browser.newContext({ serviceWorkers: "block" });
     try {
-      await context.route("**/unpack-worker.js", (route) =>
+      await context.route("**/unpack-worker.js*", (route) =>
         route.fulfill({ contentType: "text/javascript", body: "self.onmessage = () => {};" }),
       );
       const silentPage = await context.newPage();

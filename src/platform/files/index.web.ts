@@ -10,6 +10,7 @@ import {
   withHandle,
 } from "./opfs";
 import { DOWNLOAD_WORKER_URL, type DownloadAnswer, type DownloadRequest } from "./downloadProtocol";
+import { buildTagOf, workerScriptAddress } from "./pageWorkers";
 import { currentViews, forgetViews, lookUpInView, type Views } from "./packageView";
 import {
   DESCRIBE_HEADER,
@@ -47,6 +48,11 @@ const SERVICE_WORKER_URL = "/sw.js";
 const SERVICE_WORKER_WAIT_MS = 10_000;
 
 let serviceWorkerStarted: Promise<void> | undefined;
+
+/** Where this page loads a worker script from: the script of the page's own build. */
+export function pageWorkerAddress(script: string): string {
+  return workerScriptAddress(script, buildTagOf(Array.from(document.scripts, (tag) => tag.src)));
+}
 
 async function takeOverPage(): Promise<void> {
   const container = navigator.serviceWorker;
@@ -345,7 +351,7 @@ async function download(
   // The transfer runs in a worker of its own (downloadWorker.ts), which writes each piece to
   // the file as it arrives.
   return new Promise<DownloadProgress>((resolve, reject) => {
-    const worker = new Worker(DOWNLOAD_WORKER_URL);
+    const worker = new Worker(pageWorkerAddress(DOWNLOAD_WORKER_URL));
     worker.onmessage = (event: MessageEvent<DownloadAnswer>) => {
       const answer = event.data;
       if (answer.type === "progress") {

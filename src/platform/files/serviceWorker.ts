@@ -17,6 +17,12 @@ import {
   type StoredFolder,
 } from "./storedEntries";
 import { DOCUMENT_DIRECTORY, storageDirectory, urlPathSegments } from "./opfs";
+import {
+  buildTagOf,
+  PAGE_WORKER_SCRIPTS,
+  workerScriptAddress,
+  workerScriptTagOf,
+} from "./pageWorkers";
 
 // The few service-worker types used here; the DOM types used by this project lack them.
 interface ExtendableEvent extends Event {
@@ -54,7 +60,10 @@ const START_PAGE = "/";
 const START_PAGE_WAIT_MS = 30_000;
 /** Shell files whose names change with their content: once cached, always right. */
 const IMMUTABLE_PREFIXES = ["/_expo/static/", "/assets/"];
-/** Shell files under fixed names: fetched fresh when the network is there. */
+/**
+ * Shell files under fixed names: fetched fresh when the network is there. The worker scripts'
+ * plain paths are for pages without a build tag; a built page asks for its own build's.
+ */
 const FIXED_SHELL_FILES = [
   "/favicon.ico",
   "/download-worker.js",
@@ -65,12 +74,19 @@ const FIXED_SHELL_FILES = [
   "/icons/icon-512.png",
 ];
 
-function shellKind(url: URL): "immutable" | "fixed" | null {
+type ShellKind = "immutable" | "fixed" | "pageWorker";
+
+function shellKind(url: URL): ShellKind | null {
   if (url.origin !== self.location.origin) return null;
   if (IMMUTABLE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) return "immutable";
+  if (workerScriptTagOf(url) !== null) return "pageWorker";
   if (url.pathname === START_PAGE || url.pathname === "/index.html") return "fixed";
   return FIXED_SHELL_FILES.includes(url.pathname) ? "fixed" : null;
 }
+
+/** Shell files are kept by their path; a page's worker script by its build tag as well. */
+const shellKeyOf = (url: URL, kind: ShellKind) =>
+  kind === "pageWorker" ? `${url.pathname}${url.search}` : url.pathname;
 
 let shellCache: Promise<Cache> | undefined;
 
@@ -90,12 +106,11 @@ async function store(key: string, response: Response): Promise<void> {
   await (await openShellCache()).put(key, response);
 }
 
-/** Shell files are kept by their path alone, so the kept copy is found by that key. */
-async function cacheFirst(event: FetchEvent, url: URL): Promise<Response> {
-  const cached = await (await openShellCache()).match(url.pathname);
+async function cacheFirst(event: FetchEvent, key: string): Promise<Response> {
+  const cached = await (await openShellCache()).match(key);
   if (cached) return cached;
   const response = await fetch(event.request);
-  event.waitUntil(store(url.pathname, response.clone()));
+  event.waitUntil(store(key, response.clone()));
   return response;
 }
 
@@ -148,10 +163,12 @@ async function cacheShell(addresses: readonly string[]): Promise<void> {
   await Promise.all(
     addresses.map(async (address) => {
       const url = new URL(address, self.location.href);
-      if (shellKind(url) === null || url.pathname === START_PAGE) return;
-      if (await cache.match(url.pathname)) return;
+      const kind = shellKind(url);
+      if (kind === null || url.pathname === START_PAGE) return;
+      const key = shellKeyOf(url, kind);
+      if (await cache.match(key)) return;
       try {
-        await store(url.pathname, await fetch(url.pathname));
+        await store(key, await fetch(key));
       } catch {
         // Offline or gone: the next start tries again.
       }
@@ -159,20 +176,44 @@ async function cacheShell(addresses: readonly string[]): Promise<void> {
   );
 }
 
+/** The addresses a start page names. */
+const namedIn = (html: string) =>
+  [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((match) => match[1]!);
+
+const fetchFresh = (address: string) =>
+  fetch(address, { cache: "no-cache", signal: AbortSignal.timeout(START_PAGE_WAIT_MS) });
+
+/** Keeps the worker scripts of the build `tag`, fetched now with its start page. */
+async function keepPageWorkers(cache: Cache, tag: string): Promise<void> {
+  for (const script of PAGE_WORKER_SCRIPTS) {
+    const key = workerScriptAddress(script, tag);
+    if (await cache.match(key)) continue;
+    const response = await fetchFresh(key);
+    if (!response.ok) throw new Error(`start page: ${script} answered ${response.status}`);
+    await store(key, response);
+  }
+}
+
+/** Drops the kept worker scripts of builds other than `tags`. */
+async function dropOtherPageWorkers(cache: Cache, tags: (string | null)[]): Promise<void> {
+  for (const request of await cache.keys()) {
+    const tag = workerScriptTagOf(new URL(request.url));
+    if (tag !== null && !tags.includes(tag)) await cache.delete(request);
+  }
+}
+
 /**
- * Fetches the start page and keeps it once the files it names are kept as well, so that the
- * start that shows it works offline. A new build's page thus replaces the old one only
- * together with its bundles. Of the files under fixed names (the icons, the manifest) a kept
- * older copy does as well, and one the server lacks does not hold the page back.
+ * Fetches the start page and keeps it once the files it names and its worker scripts are kept
+ * as well, so that the start that shows it works offline. A new build's page thus replaces the
+ * old one only together with its bundles and workers. Of the files under fixed names (the
+ * icons, the manifest) a kept older copy does as well, and one the server lacks does not hold
+ * the page back. The worker scripts of the page it replaces stay, for a page of that build
+ * that is still open; older builds' go.
  */
 async function keepStartPage(): Promise<void> {
-  const page = await fetch(START_PAGE, {
-    cache: "no-cache",
-    signal: AbortSignal.timeout(START_PAGE_WAIT_MS),
-  });
+  const page = await fetchFresh(START_PAGE);
   if (!page.ok || !isHtml(page)) throw new Error(`start page answered ${page.status}`);
-  const html = await page.clone().text();
-  const named = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((match) => match[1]!);
+  const named = namedIn(await page.clone().text());
   await cacheShell(named);
   const cache = await openShellCache();
   for (const address of named) {
@@ -181,7 +222,12 @@ async function keepStartPage(): Promise<void> {
       throw new Error(`start page: ${url.pathname} could not be kept`);
     }
   }
+  const tag = buildTagOf(named);
+  if (tag) await keepPageWorkers(cache, tag);
+  const replaced = await cache.match(START_PAGE);
   await store(START_PAGE, page);
+  const replacedTag = replaced ? buildTagOf(namedIn(await replaced.text())) : null;
+  await dropOtherPageWorkers(cache, [tag, replacedTag]);
 }
 
 /** Refreshes the kept start page from the network; offline, nothing changes. */
@@ -297,7 +343,8 @@ self.addEventListener("fetch", (event) => {
     event.respondWith(navigation(event, url));
   } else if (request.method === "GET") {
     const kind = shellKind(url);
-    if (kind === "immutable") event.respondWith(cacheFirst(event, url));
-    else if (kind === "fixed") event.respondWith(networkFirst(event, url.pathname));
+    if (kind === "immutable" || kind === "pageWorker") {
+      event.respondWith(cacheFirst(event, shellKeyOf(url, kind)));
+    } else if (kind === "fixed") event.respondWith(networkFirst(event, url.pathname));
   }
 });

@@ -1,4 +1,4 @@
-import { showPackageInFolder } from "@/platform/files/index.web";
+import { pageWorkerAddress, showPackageInFolder } from "@/platform/files/index.web";
 import {
   directoryAt,
   fileAt,
@@ -36,7 +36,7 @@ function runWorker(
       `${label}: ${filesChecked} of ${request.entries.length} files checked, waiting on ${step}`,
   );
   const finished = new Promise<void>((resolve, reject) => {
-    const worker = new Worker(UNPACK_WORKER_URL);
+    const worker = new Worker(pageWorkerAddress(UNPACK_WORKER_URL));
     started.push(worker);
     worker.onmessage = (event: MessageEvent<UnpackAnswer>) => {
       const answer = event.data;
