@@ -125,6 +125,16 @@ async function waitForKept(page: Page, build: string): Promise<void> {
   assert.equal(await buildKept(page), build);
 }
 
+/** The first start, with a language chosen, so that later starts go straight to the tabs. */
+async function firstStart(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
+  await page.getByRole("combobox").click();
+  await page.getByRole("menuitem", { name: "English" }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("tab").first().waitFor();
+}
+
 async function startAgain(page: Page): Promise<void> {
   // Not waiting for the load event: with a silent server the page's icons never arrive.
   await page.goto(app.url, { waitUntil: "commit", timeout: 15_000 });
@@ -134,13 +144,7 @@ async function startAgain(page: Page): Promise<void> {
 test("a later start shows the kept start page even when the server says nothing, and a new build's page once it is kept whole", async () => {
   const context = await setup.browser.newContext({ viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
-  // A language chosen, so that later starts go straight to the tabs.
-  await page.goto(app.url);
-  await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
-  await page.getByRole("combobox").click();
-  await page.getByRole("menuitem", { name: "English" }).click();
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByRole("tab").first().waitFor();
+  await firstStart(page);
   await waitForKept(page, "1");
 
   app.silent = true;
@@ -191,12 +195,7 @@ test("a start page gets the worker scripts of its own build, also once a newer b
   app.startPage = pageOfBuild("a");
   app.workersOf = "a";
   // The first start downloads and unpacks the guide with the workers of its page's build.
-  await page.goto(app.url);
-  await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
-  await page.getByRole("combobox").click();
-  await page.getByRole("menuitem", { name: "English" }).click();
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByRole("tab").first().waitFor();
+  await firstStart(page);
   assert.ok(app.requested.includes(`/unpack-worker.js?build=${BUILT_TAG}`));
   await waitForKept(page, "a");
 
