@@ -39,7 +39,6 @@ export function workerScriptAddress(script: string, tag: string | null): string 
 export function workerScriptTagOf(url: URL): string | null {
   if (!PAGE_WORKER_SCRIPTS.includes(url.pathname)) return null;
   const tag = url.searchParams.get(BUILD_PARAMETER);
-  const expected =
-    tag !== null && BUILD_TAG.test(tag) ? workerScriptAddress(url.pathname, tag) : "";
-  return `${url.pathname}${url.search}` === expected ? tag : null;
+  const onlyTag = tag !== null && url.search === `?${BUILD_PARAMETER}=${tag}`;
+  return onlyTag && BUILD_TAG.test(tag) ? tag : null;
 }

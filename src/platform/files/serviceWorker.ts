@@ -66,8 +66,7 @@ const IMMUTABLE_PREFIXES = ["/_expo/static/", "/assets/"];
  */
 const FIXED_SHELL_FILES = [
   "/favicon.ico",
-  "/download-worker.js",
-  "/unpack-worker.js",
+  ...PAGE_WORKER_SCRIPTS,
   "/manifest.json",
   "/icons/icon-180.png",
   "/icons/icon-192.png",
