@@ -5,7 +5,7 @@ import { useDocumentLanguage } from "@/onboarding/documentLanguage";
 import { installKeyboardAccess } from "@/platform/keyboardAccess";
 import { CheckingForUpdates } from "@/sync/CheckingForUpdates";
 import { Home } from "./Home";
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen } from "@/navigation/lazyScreen";
 import { RootNavigator, type RootScreens } from "./RootNavigator";
 
 /* eslint-disable @typescript-eslint/no-require-imports -- shown at a first start only: run then */

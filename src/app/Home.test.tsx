@@ -14,7 +14,7 @@ import { ListRoutes } from "@/browse/ListRoutes";
 import { SingleItem } from "@/item/SingleItem";
 import { KeypadRoutes } from "@/keypad/KeypadRoutes";
 import { SettingsRoutes } from "@/settings/SettingsRoutes";
-import { navigateTo, pushTo } from "./navigation";
+import { navigateTo, pushTo } from "@/navigation/navigation";
 import { RootNavigator } from "./RootNavigator";
 
 // A list tab with a nested stack whose first screen keeps a counter, to see what survives

@@ -8,14 +8,25 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { APP_NAME } from "@/content/text";
 import { browserLinking } from "./linking";
 import { RootNavigatorReady } from "./rootReady";
-import { guardedScreen } from "./ScreenErrorBoundary";
+import { guardedScreen } from "@/navigation/ScreenErrorBoundary";
 import {
   CHECKING_FOR_UPDATES,
   HOME,
   LANGUAGE_SELECTION,
   ONBOARDING_SLIDE_SCREEN,
+  type AppParamList,
   type RootStackParamList,
-} from "./routes";
+} from "@/navigation/routes";
+
+// Registers every route of the app with React Navigation, so that `useNavigation`, the
+// navigation helpers and the linking configuration are typed by the same param lists.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's declared hook for app-wide types
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the app's routes into the library's interface
+    interface RootParamList extends AppParamList {}
+  }
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,14 +2,14 @@ import { componentTypes, type Guide, type LanguageTable, type MenuEntry } from "
 import { byMenuPosition, TAB_ENTRY_COUNT } from "@/content/guideIndex";
 import { getText } from "@/content/text";
 import { log } from "@/platform/log";
-import type { ComponentParams, SingleItemParams } from "./params";
+import type { ComponentParams, SingleItemParams } from "@/navigation/params";
 import {
   BEACON_TAB_PREFIX,
   KEYPAD_TAB_PREFIX,
   LIST_TAB_PREFIX,
   PAGE_TAB_PREFIX,
   SETTINGS_ROUTES,
-} from "./routes";
+} from "@/navigation/routes";
 
 interface TabLook {
   /** A picture's full path when it contains "/", else the name of an icon of the icon set. */

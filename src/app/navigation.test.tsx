@@ -20,7 +20,7 @@ import {
   type AnyNavigation,
   type NavigatorChain,
   type RouteName,
-} from "./navigation";
+} from "@/navigation/navigation";
 import { RootNavigator } from "./RootNavigator";
 
 // Stand-in screens record their navigation object under their route name, so a test can act

@@ -1,9 +1,12 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { LIST_SINGLE } from "@/browse/routes";
 import { SingleItem } from "@/item/SingleItem";
 import { BeaconScannerScreen } from "./BeaconScannerScreen";
-import { BEACON_SCANNER_MAIN, type BeaconStackParamList } from "./routes";
-import { guardedScreen } from "@/app/ScreenErrorBoundary";
+import {
+  BEACON_SCANNER_MAIN,
+  LIST_SINGLE,
+  type BeaconStackParamList,
+} from "@/navigation/routes";
+import { guardedScreen } from "@/navigation/ScreenErrorBoundary";
 
 const Stack = createNativeStackNavigator<BeaconStackParamList>();
 

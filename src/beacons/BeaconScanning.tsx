@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { CardArea } from "@/browse/CardArea";
 import { halfOrFullWidth } from "@/browse/cardSizes";
 import { ListOfItemCard } from "@/browse/ListOfItemCard";
-import { useLanguage } from "@/content/store";
+import { useLanguageTable } from "@/content/store";
 import { palette } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { BluetoothOffIcon } from "./BluetoothOffIcon";
@@ -15,7 +15,7 @@ import { useScanBluetoothDevices } from "./useScanBluetoothDevices";
  */
 export function BeaconScanning() {
   const { scanForDevices, foundBeacons, stopScan, bluetoothError } = useScanBluetoothDevices();
-  const language = useLanguage();
+  const language = useLanguageTable();
 
   useEffect(() => {
     scanForDevices();

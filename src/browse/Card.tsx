@@ -1,7 +1,7 @@
 import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { RouteStop } from "@/content/guide";
-import { useGuideIndex, useLanguage } from "@/content/store";
+import { useGuideIndex, useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
 import { palette, typeSizes, useGuideTheme } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
@@ -22,7 +22,7 @@ interface CardProps {
 /** A route's stop: the item's picture and title under its number in the route. */
 export const Card = memo(function Card({ data, index, handlePress }: CardProps) {
   const guideIndex = useGuideIndex();
-  const language = useLanguage();
+  const language = useLanguageTable();
   const { primaryColor, boxBorderRadius, boxShadow } = useGuideTheme();
   const itemCode = data.itemCode;
   const item = useMemo(

@@ -1,13 +1,13 @@
 import { ImageBackground, Pressable, StyleSheet, Text } from "react-native";
 import { useNavigation } from "@react-navigation/native";
-import { navigateTo } from "@/app/navigation";
+import { navigateTo } from "@/navigation/navigation";
 import type { LocalizedFile, Page } from "@/content/guide";
-import { useFilePath, useLanguage } from "@/content/store";
+import { useFilePath, useLanguageTable } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";
 import { palette, typeSizes } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
-import { LIST_SINGLE } from "./routes";
+import { LIST_SINGLE } from "@/navigation/routes";
 
 const READ_MORE_KEY = "${APP_LIST_COVER_READ_MORE}";
 
@@ -31,7 +31,7 @@ export function introBackground(
 /** A full-width cover above a list's cards, with the page's title and a button to the page. */
 export function IntroPageCard({ data, introCoverImage }: IntroPageCardProps) {
   const navigation = useNavigation();
-  const language = useLanguage();
+  const language = useLanguageTable();
   const filePath = useFilePath();
   const { coverImage, noImage } = useGetImages(data);
   const background = introBackground(

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useGuideIndex, useLanguage } from "@/content/store";
+import { useGuideIndex, useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
 import { palette } from "@/content/theme";
 import { windowSize } from "@/platform/window";
@@ -11,7 +11,7 @@ import { hasCardCode, hasMap, introPageOf, listEntries, type Entry } from "./ent
 import { IntroPageCard } from "./IntroPageCard";
 import { cardForLayout } from "./LayoutCard";
 import { RouteHeader } from "./RouteHeader";
-import { LIST_OF_ITEMS_MAP_VIEW, type ListStackParamList } from "./routes";
+import { LIST_OF_ITEMS_MAP_VIEW, type ListStackParamList } from "@/navigation/routes";
 import { useTabPressScroll } from "./useTabPressScroll";
 
 type ListOfItemsProps = Pick<NativeStackScreenProps<ListStackParamList, "ListOfItems">, "route">;
@@ -23,7 +23,7 @@ const TAB_PRESS_OFFSET = 100;
 export function ListOfItems({ route }: ListOfItemsProps) {
   const { id, title, listItems, data, showListItemName } = route.params ?? {};
   const index = useGuideIndex();
-  const language = useLanguage();
+  const language = useLanguageTable();
   const listRef = useRef<FlatList<readonly Entry[]>>(null);
   // Recomputed for another list (a new id) or another guide, not on every draw.
   const entries = useMemo(

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import type { ComponentParams, TabRootProps } from "@/app/params";
-import { lazyScreen } from "@/app/lazyScreen";
+import type { ComponentParams, TabRootProps } from "@/navigation/params";
+import { lazyScreen } from "@/navigation/lazyScreen";
 import { ListsHome } from "./ListsHome";
 import {
   LIST_MAIN,
@@ -11,8 +11,8 @@ import {
   ROUTES_LIST,
   ROUTES_MAP_VIEW,
   type ListStackParamList,
-} from "./routes";
-import { guardedScreen } from "@/app/ScreenErrorBoundary";
+} from "@/navigation/routes";
+import { guardedScreen } from "@/navigation/ScreenErrorBoundary";
 
 const Stack = createNativeStackNavigator<ListStackParamList>();
 

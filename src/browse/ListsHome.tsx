@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
-import type { ComponentParams, TabRootProps } from "@/app/params";
-import { useGuideIndex, useLanguage } from "@/content/store";
+import type { ComponentParams, TabRootProps } from "@/navigation/params";
+import { useGuideIndex, useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
 import { palette } from "@/content/theme";
 import { windowSize } from "@/platform/window";
@@ -20,7 +20,7 @@ import { RouteHeader } from "./RouteHeader";
 export function ListsHome({ route }: TabRootProps<ComponentParams>) {
   const component = route.params?.componentData;
   const index = useGuideIndex();
-  const language = useLanguage();
+  const language = useLanguageTable();
   const { entries, settings } = useMemo(
     () => ({
       entries: index ? resolveEntries(component, index) : [],

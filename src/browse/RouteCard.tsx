@@ -2,10 +2,10 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-na
 import { useNavigation } from "@react-navigation/native";
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { knowsRoute, navigateTo } from "@/app/navigation";
-import type { RoutesListParams } from "@/app/params";
+import { knowsRoute, navigateTo } from "@/navigation/navigation";
+import type { RoutesListParams } from "@/navigation/params";
 import type { Route } from "@/content/guide";
-import { useLanguage } from "@/content/store";
+import { useLanguageTable } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";
 import { typeSizes, useGuideTheme } from "@/content/theme";
 import { windowSize } from "@/platform/window";
@@ -15,7 +15,7 @@ import { minutesText } from "./cardTexts";
 import { CardTitle } from "./CardTitle";
 import type { Entry } from "./entries";
 import { RecordPicture } from "./RecordPicture";
-import { ROUTES_LIST } from "./routes";
+import { ROUTES_LIST } from "@/navigation/routes";
 
 /** The stops screen's parameters; an entry that is not a route has no stops. */
 export function routesListParams(route: Route, title: string): RoutesListParams {
@@ -25,7 +25,7 @@ export function routesListParams(route: Route, title: string): RoutesListParams 
 /** A route in a list: its picture, title, walking time and number of stops. */
 export function RouteCard({ data, style }: { data: Entry; style?: StyleProp<ViewStyle> }) {
   const navigation = useNavigation();
-  const language = useLanguage();
+  const language = useLanguageTable();
   const { primaryColor } = useGuideTheme();
   const route = data as Route;
   const title = getText(route.title, language);

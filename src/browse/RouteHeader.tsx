@@ -3,13 +3,13 @@ import { useNavigation } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { knowsRoute, navigateTo } from "@/app/navigation";
+import { knowsRoute, navigateTo } from "@/navigation/navigation";
 import type { ListEntryRef, RouteStop } from "@/content/guide";
 import { useDulvoData } from "@/content/store";
 import { truncate } from "@/content/text";
 import { typeSizes, useGuideTheme } from "@/content/theme";
 import { headerTitleBound, mapViewParams } from "./headerPins";
-import { LIST_OF_ITEMS_MAP_VIEW, ROUTES_MAP_VIEW } from "./routes";
+import { LIST_OF_ITEMS_MAP_VIEW, ROUTES_MAP_VIEW } from "@/navigation/routes";
 
 export interface RouteHeaderProps {
   /** Already translated. */

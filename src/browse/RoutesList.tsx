@@ -2,8 +2,8 @@ import { StyleSheet, FlatList, View } from "react-native";
 import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useNavigation } from "@react-navigation/native";
-import { navigateTo } from "@/app/navigation";
-import type { SingleItemParams } from "@/app/params";
+import { navigateTo } from "@/navigation/navigation";
+import type { SingleItemParams } from "@/navigation/params";
 import type { RouteStop } from "@/content/guide";
 import type { GuideIndex } from "@/content/guideIndex";
 import { useGuideIndex } from "@/content/store";
@@ -12,7 +12,7 @@ import { windowSize } from "@/platform/window";
 import { Card } from "./Card";
 import { routeColumns } from "./cardSizes";
 import { RouteHeader } from "./RouteHeader";
-import { ROUTE_SINGLE, type ListStackParamList } from "./routes";
+import { ROUTE_SINGLE, type ListStackParamList } from "@/navigation/routes";
 
 type RoutesListProps = Pick<NativeStackScreenProps<ListStackParamList, "RoutesList">, "route">;
 

@@ -1,8 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
-import { navigateTo, pushTo, type AnyNavigation } from "@/app/navigation";
-import type { ListOfItemsParams } from "@/app/params";
+import { navigateTo, pushTo, type AnyNavigation } from "@/navigation/navigation";
+import type { ListOfItemsParams } from "@/navigation/params";
 import type { GuideList } from "@/content/guide";
-import { LIST_OF_ITEMS, LIST_SINGLE } from "./routes";
+import { LIST_OF_ITEMS, LIST_SINGLE } from "@/navigation/routes";
 import type { Entry } from "./entries";
 
 /** The parameters a nested list opens with when its card is pressed. */

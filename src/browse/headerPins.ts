@@ -1,4 +1,4 @@
-import type { MapViewParams, Pin } from "@/app/params";
+import type { MapViewParams, Pin } from "@/navigation/params";
 import type { Item, ListEntryRef, RouteStop } from "@/content/guide";
 
 type PinSource = RouteStop | ListEntryRef;

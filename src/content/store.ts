@@ -74,8 +74,10 @@ const NO_LANGUAGE: LanguageTable = Object.freeze({});
 export const useLoadedGuide = () => useStore((s) => s.loaded);
 export const useDulvoData = () => useStore((s) => s.loaded?.dulvoData ?? null);
 export const useGuideIndex = () => useStore((s) => s.loaded?.index ?? null);
-export const useLanguage = () => useStore((s) => s.loaded?.language ?? NO_LANGUAGE);
-export const useLanguageValue = () => useStore((s) => s.loaded?.languageValue ?? null);
+/** The current language's texts by key (the store's `language`). */
+export const useLanguageTable = () => useStore((s) => s.loaded?.language ?? NO_LANGUAGE);
+/** The current language's code, e.g. "en" (the store's `languageValue`). */
+export const useLanguageCode = () => useStore((s) => s.loaded?.languageValue ?? null);
 export const useFilePath = () => useStore((s) => s.loaded?.filePath ?? "");
 export const useBeacons = () => useStore((s) => s.beacons);
 export const useIsPlayerInitialized = () => useStore((s) => s.isPlayerInitialized);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { Guide, LanguageTable, LocalizedFile } from "./guide";
-import { useDulvoData, useFilePath, useLanguage } from "./store";
+import { useDulvoData, useFilePath, useLanguageTable } from "./store";
 import { getMultilingualAsset } from "./text";
 
 export interface ImageRecord {
@@ -48,7 +48,7 @@ export function galleryPaths(
 export function useGetImages(record: ImageRecord): ImageSet {
   const guide = useDulvoData();
   const filePath = useFilePath();
-  const language = useLanguage();
+  const language = useLanguageTable();
   const [gallery, setGallery] = useState<string[]>([]);
   const images = record.images;
 

@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import type { SingleItemParams } from "@/app/params";
+import type { SingleItemParams } from "@/navigation/params";
 import type { LanguageTable } from "@/content/guide";
 import { getText } from "@/content/text";
 import { contactActions } from "./informationLinks";

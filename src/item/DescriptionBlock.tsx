@@ -1,5 +1,5 @@
 import { Text } from "react-native";
-import type { SingleItemParams } from "@/app/params";
+import type { SingleItemParams } from "@/navigation/params";
 import type { LanguageTable } from "@/content/guide";
 import { getText } from "@/content/text";
 import { useGetThemeColors } from "@/content/theme";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Image, Pressable, StyleSheet, View, type ImageLoadEvent } from "react-native";
-import type { SingleItemParams } from "@/app/params";
+import type { SingleItemParams } from "@/navigation/params";
 import type { LanguageTable, WidgetEntry } from "@/content/guide";
 import { useFilePath } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";

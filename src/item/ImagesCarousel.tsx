@@ -2,9 +2,9 @@ import { StatusBar } from "expo-status-bar";
 import { useState } from "react";
 import { Image, Modal, Pressable, StyleSheet, View } from "react-native";
 import { palette } from "@/content/theme";
-import type { SingleItemParams } from "@/app/params";
+import type { SingleItemParams } from "@/navigation/params";
 import { Pager } from "@/content/Pager";
-import { useFilePath, useLanguage } from "@/content/store";
+import { useFilePath, useLanguageTable } from "@/content/store";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
 import { CloseButton } from "./CloseButton";
@@ -22,7 +22,7 @@ interface ImagesCarouselProps {
 export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
   const images = useGetImages(data);
   const filePath = useFilePath();
-  const language = useLanguage();
+  const language = useLanguageTable();
   const [shownPicture, setShownPicture] = useState<string | null>(null);
   const [activeIndex, setActiveIndex] = useState(0);
   const content = carouselContent(data, images, filePath, language);

@@ -1,9 +1,9 @@
 import AntDesign from "@expo/vector-icons/AntDesign";
 import { useNavigation } from "@react-navigation/native";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { navigateTo } from "@/app/navigation";
-import type { SingleItemParams } from "@/app/params";
-import { ROUTE_SINGLE } from "@/browse/routes";
+import { navigateTo } from "@/navigation/navigation";
+import type { SingleItemParams } from "@/navigation/params";
+import { ROUTE_SINGLE } from "@/navigation/routes";
 import type { LanguageTable } from "@/content/guide";
 import { useDulvoData } from "@/content/store";
 import { getText } from "@/content/text";

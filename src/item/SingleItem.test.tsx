@@ -6,7 +6,7 @@ import {
   useNavigation,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import type { SingleItemParams } from "@/app/params";
+import type { SingleItemParams } from "@/navigation/params";
 import type { Item } from "@/content/guide";
 import { installGuide, makeGuide } from "@/testing/makeGuide";
 import { openedUrls } from "@/platform/linking/index.testing";

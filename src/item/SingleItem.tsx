@@ -1,10 +1,10 @@
 import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
 import { useContext } from "react";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
-import type { SingleItemParams, TabRootProps } from "@/app/params";
+import type { SingleItemParams, TabRootProps } from "@/navigation/params";
 import { RouteHeader } from "@/browse/RouteHeader";
 import type { LanguageTable } from "@/content/guide";
-import { useDulvoData, useFilePath, useLanguage } from "@/content/store";
+import { useDulvoData, useFilePath, useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
 import { palette } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
@@ -35,7 +35,7 @@ export function SingleItem({ route }: TabRootProps<SingleItemParams>) {
 }
 
 function SingleItemPage({ data }: { data: SingleItemParams }) {
-  const language = useLanguage();
+  const language = useLanguageTable();
   const settings = useDulvoData()?.settings;
   const { coverImage } = useGetImages(data);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;

@@ -1,5 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import type { SingleItemParams } from "@/app/params";
+import type { SingleItemParams } from "@/navigation/params";
 import type { LanguageTable } from "@/content/guide";
 import { getText } from "@/content/text";
 import { socialActions } from "./informationLinks";

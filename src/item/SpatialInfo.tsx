@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import type { SingleItemParams } from "@/app/params";
+import type { SingleItemParams } from "@/navigation/params";
 import type { LanguageTable } from "@/content/guide";
 import { useFilePath } from "@/content/store";
 import { getText } from "@/content/text";

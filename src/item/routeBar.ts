@@ -1,4 +1,4 @@
-import type { SingleItemParams } from "@/app/params";
+import type { SingleItemParams } from "@/navigation/params";
 import type { Item, ListEntryRef, RouteStop } from "@/content/guide";
 
 type Stop = RouteStop | ListEntryRef;

@@ -1,4 +1,4 @@
-import type { SingleItemParams } from "@/app/params";
+import type { SingleItemParams } from "@/navigation/params";
 
 /** "PAGE" shows a page's HTML text; every other type, and none, an item's blocks. */
 export function layoutOf(type: unknown): "page" | "item" {

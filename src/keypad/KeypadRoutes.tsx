@@ -1,11 +1,16 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import type { ComponentParams, TabRootProps } from "@/app/params";
+import type { ComponentParams, TabRootProps } from "@/navigation/params";
 import { ListOfItems } from "@/browse/ListOfItems";
-import { LIST_OF_ITEMS, LIST_SINGLE } from "@/browse/routes";
 import { SingleItem } from "@/item/SingleItem";
 import { Keypad } from "./Keypad";
-import { KEYPAD_MAIN, KEYPAD_SINGLE_ITEM, type KeypadStackParamList } from "./routes";
-import { guardedScreen } from "@/app/ScreenErrorBoundary";
+import {
+  KEYPAD_MAIN,
+  KEYPAD_SINGLE_ITEM,
+  LIST_OF_ITEMS,
+  LIST_SINGLE,
+  type KeypadStackParamList,
+} from "@/navigation/routes";
+import { guardedScreen } from "@/navigation/ScreenErrorBoundary";
 
 const Stack = createNativeStackNavigator<KeypadStackParamList>();
 

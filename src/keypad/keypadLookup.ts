@@ -1,7 +1,6 @@
-import type { ListOfItemsParams, SingleItemParams } from "@/app/params";
-import { LIST_OF_ITEMS } from "@/browse/routes";
+import type { ListOfItemsParams, SingleItemParams } from "@/navigation/params";
 import { findByCode, type FoundRecord, type GuideIndex } from "@/content/guideIndex";
-import { KEYPAD_SINGLE_ITEM } from "./routes";
+import { KEYPAD_SINGLE_ITEM, LIST_OF_ITEMS } from "@/navigation/routes";
 
 /** The keypad takes at most this many digits. */
 export const MAX_CODE_LENGTH = 8;

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import type { ListStackParamList } from "@/browse/routes";
+import type { ListStackParamList } from "@/navigation/routes";
 import { PinsMap } from "./PinsMap";
 
 /** The map of a list's items; the panel opens the item as a list entry. */

@@ -6,8 +6,8 @@ import {
   useRoute,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import type { MapViewParams, Pin } from "@/app/params";
-import type { ListStackParamList } from "@/browse/routes";
+import type { MapViewParams, Pin } from "@/navigation/params";
+import type { ListStackParamList } from "@/navigation/routes";
 import type { Item } from "@/content/guide";
 import { loggedLines } from "@/platform/log/index.testing";
 import { createdMarkerKeys, drawnMap, resetTestMap } from "@/platform/maps/index.testing";

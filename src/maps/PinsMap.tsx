@@ -1,11 +1,11 @@
 import { useContext, useEffect, useMemo, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
-import { navigateTo, type AnyNavigation } from "@/app/navigation";
-import type { MapViewParams, Pin } from "@/app/params";
+import { navigateTo, type AnyNavigation } from "@/navigation/navigation";
+import type { MapViewParams, Pin } from "@/navigation/params";
 import { RouteHeader } from "@/browse/RouteHeader";
 import type { Item } from "@/content/guide";
-import { useDulvoData, useFilePath, useLanguage } from "@/content/store";
+import { useDulvoData, useFilePath, useLanguageTable } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";
 import { palette, radii, spacing, typeSizes } from "@/content/theme";
 import { log } from "@/platform/log";
@@ -33,7 +33,7 @@ function usePinSelection(first: Pin | undefined, items: Item[] | undefined) {
 }
 
 function ItemPanel({ item, onPress }: { item: Item; onPress: () => void }) {
-  const language = useLanguage();
+  const language = useLanguageTable();
   const filePath = useFilePath();
   const title = getText(item.title, language);
   return (
@@ -69,7 +69,7 @@ export function PinsMap({
   navigation: AnyNavigation;
 }) {
   const items = useDulvoData()?.items;
-  const language = useLanguage();
+  const language = useLanguageTable();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const pins = params?.pins;
   const placed = useMemo(() => placePins(pins, (message) => log.error(message)), [pins]);

@@ -1,4 +1,4 @@
-import type { Pin } from "@/app/params";
+import type { Pin } from "@/navigation/params";
 import { initialRegion, itemForPin, itemPageParams, pinMarkers, placePins } from "./mapPins";
 
 const pin = (code: string, lat: string, lon: string): Pin => ({

@@ -1,4 +1,4 @@
-import type { MapViewParams, Pin } from "@/app/params";
+import type { MapViewParams, Pin } from "@/navigation/params";
 import type { Item } from "@/content/guide";
 import type { MapMarker, MapRegion } from "@/platform/maps/types";
 import type { WindowSize } from "@/platform/window/types";

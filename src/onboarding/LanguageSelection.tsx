@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 import { useNavigation } from "@react-navigation/native";
-import { pushTo } from "@/app/navigation";
-import { HOME } from "@/app/routes";
+import { pushTo } from "@/navigation/navigation";
+import { HOME } from "@/navigation/routes";
 import { CustomButton } from "@/content/CustomButton";
-import { useDulvoData, useLanguage, useLanguageValue } from "@/content/store";
+import { useDulvoData, useLanguageTable, useLanguageCode } from "@/content/store";
 import { APP_NAME, getText } from "@/content/text";
 import { palette, primaryColor } from "@/content/theme";
 import { changeLanguage } from "./changeLanguage";
@@ -17,8 +17,8 @@ import { LanguagePicker } from "./LanguagePicker";
 export function LanguageSelection() {
   const navigation = useNavigation();
   const languages = useDulvoData()?.languages ?? [];
-  const language = useLanguage();
-  const languageValue = useLanguageValue();
+  const language = useLanguageTable();
+  const languageValue = useLanguageCode();
   const prompt = getText("APP_SELECT_LANGUAGE", language);
 
   return (

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 import { useIsFocused, useNavigation } from "@react-navigation/native";
-import { useRefuseRemoval } from "@/app/navigation";
+import { useRefuseRemoval } from "@/navigation/navigation";
 import { CustomButton } from "@/content/CustomButton";
 import type { LanguageTable, OnboardingSlide } from "@/content/guide";
-import { useDulvoData, useFilePath, useLanguage } from "@/content/store";
+import { useDulvoData, useFilePath, useLanguageTable } from "@/content/store";
 import { Pager } from "@/content/Pager";
 import { getMultilingualAsset, getText } from "@/content/text";
 import { palette, primaryColor } from "@/content/theme";
@@ -20,7 +20,7 @@ export function OnboardingSlideScreen() {
   // The slides take the arrow keys while they are the screen shown, not from under another.
   const shown = useIsFocused();
   const slides = useDulvoData()?.onboarding ?? [];
-  const language = useLanguage();
+  const language = useLanguageTable();
   const filePath = useFilePath();
   const [current, setCurrent] = useState(0);
   // Ignores a second press while the first one is still storing and navigating.

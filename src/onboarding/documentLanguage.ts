@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useLanguageValue } from "@/content/store";
+import { useLanguageCode } from "@/content/store";
 import { documentLanguage } from "@/platform/documentLanguage";
 
 // A BCP 47 tag as far as a language code of a guide needs it: "de", "el", "pt-BR", "zh-Hant".
@@ -17,7 +17,7 @@ export function documentLanguageOf(code: string | null): string | null {
 
 /** Keeps the page's language attribute on the current guide language, through every switch. */
 export function useDocumentLanguage(): void {
-  const languageValue = useLanguageValue();
+  const languageValue = useLanguageCode();
   useEffect(() => {
     const tag = documentLanguageOf(languageValue);
     if (tag) documentLanguage.set(tag);

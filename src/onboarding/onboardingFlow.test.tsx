@@ -6,7 +6,7 @@ import {
   createNavigationContainerRef,
   useNavigation,
 } from "@react-navigation/native";
-import { navigateTo, useRefuseRemoval } from "@/app/navigation";
+import { navigateTo, useRefuseRemoval } from "@/navigation/navigation";
 import { RootNavigator } from "@/app/RootNavigator";
 import type { Guide, LanguageTable } from "@/content/guide";
 import { useStore } from "@/content/store";

@@ -1,5 +1,5 @@
-import { pushTo, type AnyNavigation } from "@/app/navigation";
-import { HOME, LANGUAGE_SELECTION } from "@/app/routes";
+import { pushTo, type AnyNavigation } from "@/navigation/navigation";
+import { HOME, LANGUAGE_SELECTION } from "@/navigation/routes";
 import { ONBOARDING_SHOWN_KEY, ONBOARDING_SHOWN_VALUE } from "@/content/persistedKeys";
 import { useStore } from "@/content/store";
 import { kv } from "@/platform/kv";

@@ -1,7 +1,7 @@
 import { language, loadTestGuide, makeGuide } from "@/testing/makeGuide";
 import { kv } from "@/platform/kv";
 import { loggedLines } from "@/platform/log/index.testing";
-import type { AnyNavigation } from "@/app/navigation";
+import type { AnyNavigation } from "@/navigation/navigation";
 import { checkLanguageIfIsSelectedPreviously, startupDestination } from "./startupRouting";
 
 const CHOICE = '{"path":"/docs/dulvoData/lang/de.json","value":"de"}';

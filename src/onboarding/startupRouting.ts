@@ -1,5 +1,5 @@
-import { navigateTo, type AnyNavigation } from "@/app/navigation";
-import { HOME, LANGUAGE_SELECTION, ONBOARDING_SLIDE_SCREEN } from "@/app/routes";
+import { navigateTo, type AnyNavigation } from "@/navigation/navigation";
+import { HOME, LANGUAGE_SELECTION, ONBOARDING_SLIDE_SCREEN } from "@/navigation/routes";
 import type { Guide } from "@/content/guide";
 import { LANGUAGE_SELECTED_KEY, ONBOARDING_SHOWN_KEY } from "@/content/persistedKeys";
 import { useStore } from "@/content/store";

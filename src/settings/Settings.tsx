@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
 import { useNavigation } from "@react-navigation/native";
 import AntDesign from "@expo/vector-icons/AntDesign";
-import { navigateTo } from "@/app/navigation";
+import { navigateTo } from "@/navigation/navigation";
 import { RouteHeader } from "@/browse/RouteHeader";
 import {
   useAppInfo,
   useDulvoData,
   useGuideIndex,
-  useLanguage,
-  useLanguageValue,
+  useLanguageTable,
+  useLanguageCode,
 } from "@/content/store";
 import { getText } from "@/content/text";
 import { palette, primaryColor, radii, spacing, typeSizes } from "@/content/theme";
@@ -23,7 +23,7 @@ import {
   showsUpdateBadge,
   type SectionDestination,
 } from "./settingsRows";
-import { LISTS_HOME, SETTINGS_UPDATE, SINGLE_PAGE } from "./routes";
+import { LISTS_HOME, SETTINGS_UPDATE, SINGLE_PAGE } from "@/navigation/routes";
 
 export const APP_VERSION_TEXT = "1.0.0";
 const BADGE_RED = "#ff0000";
@@ -33,8 +33,8 @@ export function Settings() {
   const navigation = useNavigation();
   const guide = useDulvoData();
   const index = useGuideIndex();
-  const language = useLanguage();
-  const languageValue = useLanguageValue();
+  const language = useLanguageTable();
+  const languageValue = useLanguageCode();
   const appInfo = useAppInfo();
   const tabBarHeight = useBottomTabBarHeight();
   const sections = index ? settingsSections(index) : [];

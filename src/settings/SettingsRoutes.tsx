@@ -1,34 +1,32 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { guardedScreen } from "@/app/ScreenErrorBoundary";
+import { guardedScreen } from "@/navigation/ScreenErrorBoundary";
 import { BeaconScanner } from "@/beacons/BeaconScanner";
 import { ListOfItems } from "@/browse/ListOfItems";
 import { ListsHome } from "@/browse/ListsHome";
 import {
+  BEACON_SCANNER,
+  KEYPAD,
+  KEYPAD_SINGLE_ITEM,
+  LISTS_HOME,
   LIST_OF_ITEMS,
   LIST_OF_ITEMS_MAP_VIEW,
   LIST_SINGLE,
-  ROUTE_SINGLE,
   ROUTES_LIST,
   ROUTES_MAP_VIEW,
-} from "@/browse/routes";
-import { RoutesList } from "@/browse/RoutesList";
-import { SingleItem } from "@/item/SingleItem";
-import { Keypad } from "@/keypad/Keypad";
-import { KEYPAD_SINGLE_ITEM } from "@/keypad/routes";
-import { ListOfItemsMapView } from "@/maps/ListOfItemsMapView";
-import { RoutesMapView } from "@/maps/RoutesMapView";
-import { SettingsUpdate } from "@/sync/SettingsUpdate";
-import { SettingsUpdateNow } from "@/sync/SettingsUpdateNow";
-import {
-  BEACON_SCANNER,
-  KEYPAD,
-  LISTS_HOME,
+  ROUTE_SINGLE,
   SETTINGS_HOME,
   SETTINGS_UPDATE,
   SETTINGS_UPDATE_NOW,
   SINGLE_PAGE,
   type SettingsStackParamList,
-} from "./routes";
+} from "@/navigation/routes";
+import { RoutesList } from "@/browse/RoutesList";
+import { SingleItem } from "@/item/SingleItem";
+import { Keypad } from "@/keypad/Keypad";
+import { ListOfItemsMapView } from "@/maps/ListOfItemsMapView";
+import { RoutesMapView } from "@/maps/RoutesMapView";
+import { SettingsUpdate } from "./SettingsUpdate";
+import { SettingsUpdateNow } from "./SettingsUpdateNow";
 import { Settings } from "./Settings";
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();

@@ -1,8 +1,8 @@
-import type { SingleItemParams } from "@/app/params";
+import type { SingleItemParams } from "@/navigation/params";
 import { componentTypes, type Component, type Guide } from "@/content/guide";
 import type { GuideIndex } from "@/content/guideIndex";
 import type { AppInfo } from "@/content/persistedKeys";
-import { BEACON_SCANNER, KEYPAD, LISTS_HOME, SINGLE_PAGE } from "./routes";
+import { BEACON_SCANNER, KEYPAD, LISTS_HOME, SINGLE_PAGE } from "@/navigation/routes";
 
 /**
  * The settings' further sections: the menu entries beyond the tab bar in position order,

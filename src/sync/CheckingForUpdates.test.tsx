@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { Text } from "react-native";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { createNavigationContainerRef, useNavigation, useRoute } from "@react-navigation/native";
-import { navigateTo, useRefuseRemoval } from "@/app/navigation";
+import { navigateTo, useRefuseRemoval } from "@/navigation/navigation";
 import { RootNavigator } from "@/app/RootNavigator";
 import { useStore } from "@/content/store";
 import { resetTestFileSystem } from "@/platform/files/index.testing";

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from "react";
 import { render } from "@testing-library/react-native";
-import type { TabRootProps } from "@/app/params";
+import type { TabRootProps } from "@/navigation/params";
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 

@@ -10,7 +10,7 @@ function chooseScanner(): BleScanner {
     const { openedPageSearch, readSimulatedDeviceSettings } =
       require("../devDevice/settings") as typeof import("../devDevice/settings");
     const { simulatedScanner } =
-      require("../devDevice/simulatedScanner") as typeof import("../devDevice/simulatedScanner");
+      require("./simulatedScanner") as typeof import("./simulatedScanner");
     /* eslint-enable @typescript-eslint/no-require-imports */
     if (!readSimulatedDeviceSettings(openedPageSearch()).browserScanner) return simulatedScanner();
   }

@@ -15,7 +15,7 @@ function choosePermissions(): RuntimePermissions {
   if (process.env.EXPO_PUBLIC_SIMULATED_DEVICE === "1") {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded only in builds that have it */
     const { simulatedPermissions } =
-      require("../devDevice/simulatedPermissions") as typeof import("../devDevice/simulatedPermissions");
+      require("./simulatedPermissions") as typeof import("./simulatedPermissions");
     /* eslint-enable @typescript-eslint/no-require-imports */
     return simulatedPermissions;
   }

@@ -1,17 +1,17 @@
 import { useEffect, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useNavigation } from "@react-navigation/native";
-import { pushTo } from "@/app/navigation";
+import { pushTo } from "@/navigation/navigation";
 import { RouteHeader } from "@/browse/RouteHeader";
 import { ONBOARDING_SHOWN_KEY } from "@/content/persistedKeys";
-import { useLanguage } from "@/content/store";
+import { useLanguageTable } from "@/content/store";
 import { APP_NAME, getText } from "@/content/text";
 import { palette, primaryColor, spacing, typeSizes } from "@/content/theme";
 import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
-import { SETTINGS_UPDATE_NOW } from "@/settings/routes";
+import { SETTINGS_UPDATE_NOW } from "@/navigation/routes";
 import appIcon from "../../assets/icon.png";
-import { checkLatestRelease, type ReleaseCheck } from "./updateFromSettings";
+import { checkLatestRelease, type ReleaseCheck } from "@/sync/updateFromSettings";
 
 export const PACKAGE_SIZE_TEXT = "170ΜΒ";
 export const UPDATE_NOW_LABEL = "Update Now";
@@ -19,7 +19,7 @@ export const UPDATE_NOW_LABEL = "Update Now";
 /** The content version: the installed release, and "Update Now" while a newer build exists. */
 export function SettingsUpdate() {
   const navigation = useNavigation();
-  const language = useLanguage();
+  const language = useLanguageTable();
   const [check, setCheck] = useState<ReleaseCheck>({ shown: null, updateAvailable: false });
 
   useEffect(() => {

@@ -4,33 +4,14 @@ import {
   usePreventRemove,
   type NavigationAction,
 } from "@react-navigation/native";
-import type { BeaconStackParamList } from "@/beacons/routes";
-import type { ListStackParamList } from "@/browse/routes";
-import type { KeypadStackParamList } from "@/keypad/routes";
-import type { SettingsStackParamList } from "@/settings/routes";
-import type { HomeTabParamList, RootStackParamList } from "./routes";
 
 /**
- * Every route name of the app with its parameters. A screen may name any route of its own
- * navigator or of one around it, and the same name means the same parameters in every stack
- * that registers it (the list of items and the single item page appear in several).
+ * Every route name the app registers, with its parameters, as `src/app` declares them to React
+ * Navigation. A screen may name any route of its own navigator or of one around it.
  */
-export type AppParamList = RootStackParamList &
-  HomeTabParamList &
-  ListStackParamList &
-  KeypadStackParamList &
-  BeaconStackParamList &
-  SettingsStackParamList;
+type AppParamList = ReactNavigation.RootParamList;
 
 export type RouteName = keyof AppParamList & string;
-
-declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's declared hook for app-wide types
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the app's routes into the library's interface
-    interface RootParamList extends AppParamList {}
-  }
-}
 
 /** Whatever navigation object a screen holds: only its dispatch is used. */
 export interface AnyNavigation {

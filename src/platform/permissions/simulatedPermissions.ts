@@ -1,10 +1,6 @@
 import { alerts } from "@/platform/alert";
-import type {
-  PermissionName,
-  RequestAnswer,
-  RuntimePermissions,
-} from "@/platform/permissions/types";
-import { openedPageSearch, readSimulatedDeviceSettings } from "./settings";
+import type { PermissionName, RequestAnswer, RuntimePermissions } from "./types";
+import { openedPageSearch, readSimulatedDeviceSettings } from "../devDevice/settings";
 
 // Development web builds only: an Android device whose permission prompts are dialogs of the
 // page, so that every grant and refusal can be tried in a browser. Its answers are kept in

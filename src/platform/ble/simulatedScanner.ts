@@ -1,5 +1,5 @@
-import type { BleScanner, ScanReport } from "@/platform/ble/types";
-import { iBeaconManufacturerData } from "@/platform/ble/ibeaconAdvertisement";
+import type { BleScanner, ScanReport } from "./types";
+import { iBeaconManufacturerData } from "./ibeaconAdvertisement";
 
 // Development web builds only: while a scan runs, a small panel at the top of the page sends
 // iBeacon advertisements of the major and minor typed in, as a beacon nearby would.
