@@ -10,7 +10,10 @@ import { guardedScreen } from "@/navigation/ScreenErrorBoundary";
 
 const Stack = createNativeStackNavigator<BeaconStackParamList>();
 
-/** The beacon tab's stack (also opened from the settings): the scanner and the cards' item page. */
+/**
+ * The beacon tab's navigation stack (also opened from the settings): the scanner screen
+ * (`BeaconScannerScreen`) and the cards' item page.
+ */
 export function BeaconScanner() {
   return (
     <Stack.Navigator

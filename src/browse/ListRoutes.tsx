@@ -36,7 +36,10 @@ const RoutesMapView = lazyScreen(
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The stack of a list tab: the list, nested lists, item pages, a route's stops and the maps. */
+/**
+ * The navigation stack of a list tab ("routes" as React Navigation names its screens, not walking
+ * routes): the list, nested lists, item pages, a walking route's stops and the maps.
+ */
 export function ListRoutes({ route }: TabRootProps<ComponentParams>) {
   return (
     <Stack.Navigator

@@ -27,7 +27,7 @@ export function stopParams(
   return { isRoute: true, ...item, allRoutes: [...stops] };
 }
 
-/** A route's stops as numbered cards, with the map of the stops in the header. */
+/** A walking route's stops as numbered cards, with the map of the stops in the header. */
 export function RoutesList({ route }: RoutesListProps) {
   const { title, routes } = route.params ?? {};
   const stops = Array.isArray(routes) ? routes : [];
