@@ -1,11 +1,7 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { SingleItem } from "@/item/SingleItem";
 import { BeaconScannerScreen } from "./BeaconScannerScreen";
-import {
-  BEACON_SCANNER_MAIN,
-  LIST_SINGLE,
-  type BeaconStackParamList,
-} from "@/navigation/routes";
+import { BEACON_SCANNER_MAIN, LIST_SINGLE, type BeaconStackParamList } from "@/navigation/routes";
 import { guardedScreen } from "@/navigation/ScreenErrorBoundary";
 
 const Stack = createNativeStackNavigator<BeaconStackParamList>();
