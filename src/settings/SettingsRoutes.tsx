@@ -25,8 +25,8 @@ import { SingleItem } from "@/item/SingleItem";
 import { Keypad } from "@/keypad/Keypad";
 import { ListOfItemsMapView } from "@/maps/ListOfItemsMapView";
 import { RoutesMapView } from "@/maps/RoutesMapView";
-import { SettingsUpdate } from "./SettingsUpdate";
-import { SettingsUpdateNow } from "./SettingsUpdateNow";
+import { SettingsUpdate } from "@/sync/SettingsUpdate";
+import { SettingsUpdateNow } from "@/sync/SettingsUpdateNow";
 import { Settings } from "./Settings";
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();

@@ -8,10 +8,10 @@ import { storeActions } from "@/content/store";
 import { alerts } from "@/platform/alert";
 import { log } from "@/platform/log";
 import { SETTINGS_HOME } from "@/navigation/routes";
-import { StartupLayout } from "@/sync/StartupLayout";
-import type { FolderContent } from "@/sync/guideFolder";
-import { putIntoStore } from "@/sync/startupLoad";
-import { installLatestRelease, type UpdateFailure } from "@/sync/updateFromSettings";
+import { StartupLayout } from "./StartupLayout";
+import type { FolderContent } from "./guideFolder";
+import { putIntoStore } from "./startupLoad";
+import { installLatestRelease, type UpdateFailure } from "./updateFromSettings";
 
 export const PLEASE_WAIT_TEXT = "Please wait while downloading.";
 export const BACK_TO_SETTINGS_LABEL = "Back to settings";

@@ -11,7 +11,7 @@ import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
 import { SETTINGS_UPDATE_NOW } from "@/navigation/routes";
 import appIcon from "../../assets/icon.png";
-import { checkLatestRelease, type ReleaseCheck } from "@/sync/updateFromSettings";
+import { checkLatestRelease, type ReleaseCheck } from "./updateFromSettings";
 
 export const PACKAGE_SIZE_TEXT = "170ΜΒ";
 export const UPDATE_NOW_LABEL = "Update Now";
