@@ -74,6 +74,11 @@ export default tseslint.config(
               ],
               message: "Platform libraries are used only inside src/platform.",
             },
+            {
+              group: ["@/platform/web/*"],
+              message:
+                "The web storage engine is reached through @/platform/files and @/platform/packages.",
+            },
           ],
         },
       ],

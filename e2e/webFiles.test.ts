@@ -101,14 +101,14 @@ describe("web files in Chromium", () => {
 
   it("downloads into storage with progress, then unpacks into a folder", async () => {
     const result = await run(
-      async ({ files, zip }, { url, dir }) => {
+      async ({ files, packages }, { url, dir }) => {
         const reports: { bytesWritten: number; bytesExpected: number | null }[] = [];
         const final = await files.download(url, `${dir}guide.zip`, (p) => reports.push(p), {
           stallTimeoutMs: 30_000,
         });
         await files.makeDirectory(`${dir}dulvoData`);
         await files.remove(`${dir}dulvoData/media/left-over.txt`);
-        await zip.unzip(`${dir}guide.zip`, `${dir}dulvoData`);
+        await packages.installPackage(`${dir}guide.zip`, `${dir}dulvoData`);
         // The package is the one stored copy: the folder holds no files of its own.
         const stored = (await (
           await navigator.storage.getDirectory()
@@ -149,7 +149,7 @@ describe("web files in Chromium", () => {
   });
 
   it("unpacks over an existing folder, replacing files and keeping the others", async () => {
-    const result = await run(async ({ files, zip }, dir) => {
+    const result = await run(async ({ files, packages }, dir) => {
       const root = await navigator.storage.getDirectory();
       const folder = await (
         await root.getDirectoryHandle("guide-files")
@@ -164,7 +164,7 @@ describe("web files in Chromium", () => {
         await writable.write(text!);
         await writable.close();
       }
-      await zip.unzip(`${dir}guide.zip`, `${dir}dulvoData`);
+      await packages.installPackage(`${dir}guide.zip`, `${dir}dulvoData`);
       return [
         await files.readText(`${dir}dulvoData/kept.txt`),
         await files.readText(`${dir}dulvoData/dulvo-guide.json`),
@@ -231,12 +231,12 @@ describe("web files in Chromium", () => {
   for (const [index, name] of unsafeNames.entries()) {
     it(`refuses a package with the entry ${JSON.stringify(name)}, writing nothing`, async () => {
       const outcome = await run(
-        async ({ files, zip }, { url, dir }) => {
+        async ({ files, packages }, { url, dir }) => {
           await files.download(url, `${dir}unsafe.zip`, () => undefined, {
             stallTimeoutMs: 30_000,
           });
           await files.makeDirectory(`${dir}unsafeData`);
-          const error = await zip.unzip(`${dir}unsafe.zip`, `${dir}unsafeData`).then(
+          const error = await packages.installPackage(`${dir}unsafe.zip`, `${dir}unsafeData`).then(
             () => "unpacked",
             (e: Error) => e.message,
           );
@@ -266,14 +266,16 @@ describe("web files in Chromium", () => {
   for (const name of Object.keys(corruptPackages)) {
     it(`fails cleanly on a corrupt package (${name})`, async () => {
       const error = await run(
-        async ({ files, zip }, { url, dir }) => {
+        async ({ files, packages }, { url, dir }) => {
           await files.download(url, `${dir}corrupt.zip`, () => undefined, {
             stallTimeoutMs: 30_000,
           });
-          const message = await zip.unzip(`${dir}corrupt.zip`, `${dir}corruptData`).then(
-            () => "unpacked",
-            (e: Error) => e.message,
-          );
+          const message = await packages
+            .installPackage(`${dir}corrupt.zip`, `${dir}corruptData`)
+            .then(
+              () => "unpacked",
+              (e: Error) => e.message,
+            );
           // The package file is not left locked: it can be removed at once.
           await files.remove(`${dir}corrupt.zip`);
           await files.remove(`${dir}corruptData`);
@@ -324,13 +326,13 @@ describe("web files in Chromium", () => {
 
   it("downloads a package served compressed from another origin; a stalled one fails", async () => {
     const outcomes = await run(
-      async ({ files, zip }, { base, dir }) => {
+      async ({ files, packages }, { base, dir }) => {
         const compressed = await files
           .download(`${base}/gzip/incompressible.zip`, `${dir}gzip.zip`, () => undefined, {
             stallTimeoutMs: 30_000,
           })
           .then(async () => {
-            await zip.unzip(`${dir}gzip.zip`, `${dir}gzipData`);
+            await packages.installPackage(`${dir}gzip.zip`, `${dir}gzipData`);
             return (await files.listDirectory(`${dir}gzipData`)).sort();
           });
         const stalled = await files
@@ -363,12 +365,12 @@ describe("web files in Chromium", () => {
       const silentPage = await context.newPage();
       await silentPage.goto(`${site.url}/`);
       const outcome = await runOn(() => silentPage)(
-        async ({ files, zip }, { url, dir }) => {
+        async ({ files, packages }, { url, dir }) => {
           await files.download(url, `${dir}silent.zip`, () => undefined, {
             stallTimeoutMs: 30_000,
           });
-          const message = await zip
-            .unzip(`${dir}silent.zip`, `${dir}silentData`, { stallTimeoutMs: 300 })
+          const message = await packages
+            .installPackage(`${dir}silent.zip`, `${dir}silentData`, { stallTimeoutMs: 300 })
             .then(
               () => "unpacked",
               (e: Error) => e.message,
@@ -392,7 +394,7 @@ describe("web files in Chromium", () => {
 
   it("keeps a folder and its package together through an update's moves", async () => {
     const outcome = await run(
-      async ({ files, zip, startFileAddresses }, { base, dir }) => {
+      async ({ files, packages, startFileAddresses }, { base, dir }) => {
         const at = `${dir}swap/`;
         await startFileAddresses();
         await files.makeDirectory(at);
@@ -404,7 +406,7 @@ describe("web files in Chromium", () => {
           ["next.zip", "staging"],
         ]) {
           await files.makeDirectory(`${at}${folder}`);
-          await zip.unzip(`${at}${pkg}`, `${at}${folder}`);
+          await packages.installPackage(`${at}${pkg}`, `${at}${folder}`);
         }
         // The order of an update: the installed folder aside, the new one in, its package last.
         await files.move(`${at}live`, `${at}previous`);
@@ -460,14 +462,14 @@ describe("web files in Chromium", () => {
 
   it("answers the same through the service worker as from storage directly", async () => {
     const ask = async (
-      { files, zip, startFileAddresses }: TestPlatform,
+      { files, packages, startFileAddresses }: TestPlatform,
       { url, dir }: { url: string; dir: string },
     ) => {
       const at = `${dir}q/`;
       await startFileAddresses();
       await files.makeDirectory(`${at}folder`);
       await files.download(url, `${at}guide.zip`, () => undefined, { stallTimeoutMs: 30_000 });
-      await zip.unzip(`${at}guide.zip`, `${at}folder`);
+      await packages.installPackage(`${at}guide.zip`, `${at}folder`);
       await files.writeText(`${at}folder/own.txt`, "mine");
       const answers = await Promise.all(
         [

@@ -12,9 +12,9 @@ import { buildWebManifest } from "./webManifest";
 const root = path.resolve(__dirname, "..");
 
 export const WORKER_BUNDLES = [
-  { source: "src/platform/files/serviceWorker.ts", output: "public/sw.js" },
-  { source: "src/platform/files/downloadWorker.ts", output: "public/download-worker.js" },
-  { source: "src/platform/zip/unpackWorker.ts", output: "public/unpack-worker.js" },
+  { source: "src/platform/web/serviceWorker.ts", output: "public/sw.js" },
+  { source: "src/platform/web/downloadWorker.ts", output: "public/download-worker.js" },
+  { source: "src/platform/web/unpackWorker.ts", output: "public/unpack-worker.js" },
 ] as const;
 
 /** Bundles every worker into public/. */

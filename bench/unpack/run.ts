@@ -55,7 +55,7 @@ async function installOnce(
   });
   const sampler = await sampleMemory(page, browser);
   const web = await page.evaluate(async (address) => {
-    const { files, zip } = (window as unknown as { platform: TestPlatform }).platform;
+    const { files, packages } = (window as unknown as { platform: TestPlatform }).platform;
     const dir = files.documentDirectory;
     const start = performance.now();
     await files.download(address, `${dir}package.zip`, () => undefined, {
@@ -63,7 +63,7 @@ async function installOnce(
     });
     const downloaded = performance.now();
     await files.makeDirectory(`${dir}dulvoData`);
-    const failure = await zip.unzip(`${dir}package.zip`, `${dir}dulvoData`).then(
+    const failure = await packages.installPackage(`${dir}package.zip`, `${dir}dulvoData`).then(
       () => null,
       (error: unknown) => String(error),
     );

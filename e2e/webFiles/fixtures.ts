@@ -1,6 +1,6 @@
 import * as http from "node:http";
 import { deflateSync, gzipSync } from "node:zlib";
-import { crc32 } from "../../src/platform/zip/crc32";
+import { crc32 } from "../../src/platform/unpacking/crc32";
 
 /** A valid PNG of the given size, all one colour, so a browser can decode and measure it. */
 export function pngBytes(width: number, height: number): Uint8Array {

@@ -10,7 +10,7 @@ import type { GuideLoad } from "@/content/store";
 import { files } from "@/platform/files";
 import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
-import { isSafeEntryName } from "@/platform/zip/entryNames";
+import { isSafeEntryName } from "@/platform/unpacking/entryNames";
 import {
   BEACON_FILE_NAME,
   contentFolderPath,

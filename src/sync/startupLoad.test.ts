@@ -5,7 +5,7 @@ import { useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
 import { resetTestFileSystem, writeTestFile } from "@/platform/files/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
-import { closeAppDuringNextUnzip, stallNextUnzip } from "@/platform/zip/index.testing";
+import { closeAppDuringNextInstall, stallNextInstall } from "@/platform/packages/index.testing";
 import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
@@ -422,7 +422,7 @@ describe("a start-up that never bricks", () => {
   it("the app closed in the middle of unpacking: the next start unpacks again", async () => {
     await service.publish(makePackage({ guide: threeLanguages, languages: tables }));
     const before = service.packageDownloads();
-    closeAppDuringNextUnzip(1);
+    closeAppDuringNextInstall(1);
     void start();
     // The first file is whole, the second was created and left empty, and nothing follows.
     await waitUntil(
@@ -497,7 +497,7 @@ describe("time limits", () => {
 
   it("an unpacking that hangs gives Error unzipping file, leaves nothing, and the next start installs", async () => {
     await service.publish(makePackage());
-    stallNextUnzip(1);
+    stallNextInstall(1);
     const hung = await start();
     expect(hung.outcome.kind).toBe("unzipFailed");
     expect(shownAlerts.map((alert) => alert.message)).toEqual(["Error unzipping file"]);

@@ -4,7 +4,7 @@ import { alerts } from "@/platform/alert";
 import { files } from "@/platform/files";
 import { log } from "@/platform/log";
 import { toasts } from "@/platform/toast";
-import { zip } from "@/platform/zip";
+import { packages } from "@/platform/packages";
 import { syncTimeouts } from "./config";
 import {
   contentFolderPath,
@@ -140,7 +140,9 @@ export async function installPackage(): Promise<InstallOutcome> {
     // Files of an earlier, unfinished unpacking must not mix with this package's.
     await files.remove(folder);
     await files.makeDirectory(folder);
-    await zip.unzip(packageFilePath(), folder, { stallTimeoutMs: syncTimeouts.unpackStallMs });
+    await packages.installPackage(packageFilePath(), folder, {
+      stallTimeoutMs: syncTimeouts.unpackStallMs,
+    });
   } catch (error) {
     log.error("Unpacking the guide package failed", error);
     await discardInstallation();

@@ -4,7 +4,7 @@ import { useStore } from "@/content/store";
 import { resetTestFileSystem } from "@/platform/files/index.testing";
 import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
-import { stallNextUnzip } from "@/platform/zip/index.testing";
+import { stallNextInstall } from "@/platform/packages/index.testing";
 import { language, makeGuide } from "@/testing/makeGuide";
 import { makePackage, noiseBytes, packageFiles, zipFiles } from "@/testing/packages";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
@@ -154,7 +154,7 @@ describe("installLatestRelease", () => {
       "an unpacking that hangs",
       async () => {
         await service.publishBuild(8, newPackage());
-        stallNextUnzip(1);
+        stallNextInstall(1);
       },
       "unzipFailed",
     ],

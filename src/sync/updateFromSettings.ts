@@ -7,7 +7,7 @@ import {
 import { files } from "@/platform/files";
 import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
-import { zip } from "@/platform/zip";
+import { packages } from "@/platform/packages";
 import { syncTimeouts } from "./config";
 import {
   contentFolderPath,
@@ -105,7 +105,7 @@ export async function installLatestRelease(
   const staging = stagingFolderPath();
   try {
     await files.makeDirectory(staging);
-    await zip.unzip(updatePackageFilePath(), staging, {
+    await packages.installPackage(updatePackageFilePath(), staging, {
       stallTimeoutMs: syncTimeouts.unpackStallMs,
     });
   } catch (error) {

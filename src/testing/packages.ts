@@ -1,6 +1,6 @@
 import { strToU8, unzipSync, zipSync } from "fflate";
 import type { BeaconTable, Guide, LanguageTable } from "@/content/guide";
-import { findCentralDirectory } from "@/platform/zip/centralDirectory";
+import { findCentralDirectory } from "@/platform/unpacking/centralDirectory";
 import { makeGuide } from "./makeGuide";
 
 export interface PackageContents {

@@ -17,7 +17,7 @@ import { componentTypes } from "../../src/content/guide";
 import { buildGuideIndex, findByCode, type RecordKind } from "../../src/content/guideIndex";
 import { isListLayout } from "../../src/content/listLayouts";
 import { lookupName } from "../../src/content/text";
-import { isSafeEntryName } from "../../src/platform/zip/entryNames";
+import { isSafeEntryName } from "../../src/platform/unpacking/entryNames";
 import type { PackageSource } from "./source";
 
 export type Severity = "error" | "warning";

@@ -1,7 +1,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { zipSync, type Zippable } from "fflate";
-import { isSafeEntryName } from "../../src/platform/zip/entryNames";
+import { isSafeEntryName } from "../../src/platform/unpacking/entryNames";
 import { BEACON_FILE, GUIDE_FILE } from "./check";
 import { compareNames, listFolder } from "./source";
 

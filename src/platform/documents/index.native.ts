@@ -1,7 +1,7 @@
 import * as FileSystem from "expo-file-system/legacy";
 import { startActivityAsync } from "expo-intent-launcher";
 import type { DocumentViewer } from "./types";
-import { contentTypeOf } from "@/platform/files/contentTypes";
+import { contentTypeOf } from "./contentTypes";
 
 const ACTION_VIEW = "android.intent.action.VIEW";
 const FLAG_GRANT_READ_URI_PERMISSION = 1;

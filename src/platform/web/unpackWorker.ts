@@ -9,10 +9,10 @@
  * silence.
  */
 import { Inflate, inflateSync } from "fflate";
-import { fileAt, fileContents, storageDirectory } from "@/platform/files/opfs";
-import { LOCAL_HEADER, type ZipEntryRecord } from "./centralDirectory";
-import { crc32 } from "./crc32";
-import type { UnpackAnswer, UnpackRequest } from "./workerProtocol";
+import { fileAt, fileContents, storageDirectory } from "./opfs";
+import { LOCAL_HEADER, type ZipEntryRecord } from "@/platform/unpacking/centralDirectory";
+import { crc32 } from "@/platform/unpacking/crc32";
+import type { UnpackAnswer, UnpackRequest } from "./unpackProtocol";
 
 /** Bytes read from the package at a time; small entries come out of one read together. */
 const READ_WINDOW = 4 << 20;

@@ -1,4 +1,11 @@
-import type { DownloadProgress } from "./types";
+/**
+ * Bytes written so far and the length the server announced (null for none), as the file
+ * module reports a download's progress.
+ */
+export interface DownloadProgress {
+  bytesWritten: number;
+  bytesExpected: number | null;
+}
 
 /** What the page asks of the download worker: an address and the names of the target file. */
 export interface DownloadRequest {

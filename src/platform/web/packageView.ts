@@ -9,8 +9,8 @@ import {
   LOCAL_HEADER,
   readCentralDirectory,
   type ZipEntryRecord,
-} from "@/platform/zip/centralDirectory";
-import { fileEntriesByName, foldersOf } from "@/platform/zip/unpackPlan";
+} from "@/platform/unpacking/centralDirectory";
+import { fileEntriesByName, foldersOf } from "@/platform/unpacking/unpackPlan";
 import { fileAt, fileContents, isNotFound } from "./opfs";
 import { parseViewTable, pathKey, viewHolding, VIEW_TABLE_FILE, type ViewTable } from "./viewTable";
 

@@ -1,4 +1,4 @@
-import type { ZipEntryRecord } from "./centralDirectory";
+import type { ZipEntryRecord } from "@/platform/unpacking/centralDirectory";
 
 /** A share of a package's file entries for one unpacking worker to check. */
 export interface UnpackRequest {

@@ -96,6 +96,18 @@ export async function directoryAt(
   return directory;
 }
 
+/** Writes the text to the file `name` in the folder as UTF-8, creating or replacing it. */
+export async function writeTextFile(
+  parent: FileSystemDirectoryHandle,
+  name: string,
+  text: string,
+): Promise<void> {
+  const handle = await withHandle(parent, (folder) => folder.getFileHandle(name, { create: true }));
+  const writable = await withHandle(handle, (file) => file.createWritable());
+  await writable.write(text);
+  await writable.close();
+}
+
 /** The file at the names below `from`; it must exist. */
 export async function fileAt(
   from: FileSystemDirectoryHandle,

@@ -2,33 +2,33 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import { unzipSync } from "fflate";
 import { files } from "@/platform/files";
-import { readCentralDirectory } from "./centralDirectory";
-import { assertUnpackable } from "./checkPackage";
-import { DEFAULT_UNPACK_STALL_MS, watchProgress } from "./progressWatch";
-import type { ZipExtractor } from "./types";
+import { readCentralDirectory } from "@/platform/unpacking/centralDirectory";
+import { assertUnpackable } from "@/platform/unpacking/checkPackage";
+import { DEFAULT_UNPACK_STALL_MS, watchProgress } from "@/platform/unpacking/progressWatch";
+import type { PackageInstaller } from "./types";
 
 let stopAfter: { filesWritten: number; then: "appClosed" | "stall" } | null = null;
 
 /**
- * The next unpacking writes this many files, creates the next one empty, and then never
+ * The next install writes this many files, creates the next one empty, and then never
  * finishes: what a device leaves behind when the app is closed in the middle of unpacking.
  */
-export function closeAppDuringNextUnzip(filesWritten: number): void {
+export function closeAppDuringNextInstall(filesWritten: number): void {
   stopAfter = { filesWritten, then: "appClosed" };
 }
 
 /**
- * The next unpacking writes this many files and then waits on a storage call that never
+ * The next install writes this many files and then waits on a storage call that never
  * returns, while the app goes on running: it fails once its stall time has passed.
  */
-export function stallNextUnzip(filesWritten: number): void {
+export function stallNextInstall(filesWritten: number): void {
   stopAfter = { filesWritten, then: "stall" };
 }
 
 // Test packages are small, so they are unpacked in memory, after the same checks of the
 // central directory as on the devices.
-export const zip: ZipExtractor = {
-  unzip: async (zipPath, folder, { stallTimeoutMs = DEFAULT_UNPACK_STALL_MS } = {}) => {
+export const packages: PackageInstaller = {
+  installPackage: async (zipPath, folder, { stallTimeoutMs = DEFAULT_UNPACK_STALL_MS } = {}) => {
     const bytes = new Uint8Array(await fs.promises.readFile(zipPath));
     const entries = await readCentralDirectory(bytes.length, async (position, length) =>
       bytes.subarray(position, position + length),

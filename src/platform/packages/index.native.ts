@@ -1,10 +1,10 @@
 import * as FileSystem from "expo-file-system/legacy";
 import { cancel, subscribe, unzip } from "react-native-zip-archive";
 import { files } from "@/platform/files";
-import { readCentralDirectory } from "./centralDirectory";
-import { assertUnpackable } from "./checkPackage";
-import { DEFAULT_UNPACK_STALL_MS, watchProgress } from "./progressWatch";
-import type { ZipExtractor } from "./types";
+import { readCentralDirectory } from "@/platform/unpacking/centralDirectory";
+import { assertUnpackable } from "@/platform/unpacking/checkPackage";
+import { DEFAULT_UNPACK_STALL_MS, watchProgress } from "@/platform/unpacking/progressWatch";
+import type { PackageInstaller } from "./types";
 
 function fromBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -23,8 +23,8 @@ async function readRange(path: string, position: number, length: number): Promis
   return fromBase64(text);
 }
 
-export const zip: ZipExtractor = {
-  unzip: async (zipPath, folder, { stallTimeoutMs = DEFAULT_UNPACK_STALL_MS } = {}) => {
+export const packages: PackageInstaller = {
+  installPackage: async (zipPath, folder, { stallTimeoutMs = DEFAULT_UNPACK_STALL_MS } = {}) => {
     // The entries are checked on the central directory first: the native unpacker writes as it
     // goes, so a bad name or size found by it would leave part of the package behind.
     const info = await FileSystem.getInfoAsync(zipPath);

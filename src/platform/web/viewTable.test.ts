@@ -1,5 +1,5 @@
 import { strToU8, zipSync } from "fflate";
-import { readCentralDirectory } from "@/platform/zip/centralDirectory";
+import { readCentralDirectory } from "@/platform/unpacking/centralDirectory";
 import { indexPackage } from "./packageView";
 import {
   afterMove,

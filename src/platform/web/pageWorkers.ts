@@ -6,7 +6,7 @@
  * Shared by the page and the service worker.
  */
 import { DOWNLOAD_WORKER_URL } from "./downloadProtocol";
-import { UNPACK_WORKER_URL } from "@/platform/zip/workerProtocol";
+import { UNPACK_WORKER_URL } from "./unpackProtocol";
 
 export const PAGE_WORKER_SCRIPTS: readonly string[] = [DOWNLOAD_WORKER_URL, UNPACK_WORKER_URL];
 

@@ -7,7 +7,7 @@
  *   so that the app starts without a network once it has been opened.
  */
 import { parseByteRange } from "./byteRange";
-import { contentTypeOf, sandboxHeadersOf } from "./contentTypes";
+import { contentTypeOf, sandboxHeadersOf } from "@/platform/documents/contentTypes";
 import {
   DESCRIBE_HEADER,
   KIND_HEADER,
