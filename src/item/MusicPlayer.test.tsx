@@ -6,9 +6,7 @@ import { audioPlayer } from "@/platform/audio";
 import { fakeAudio } from "@/platform/audio/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
 import { AudioFiles } from "./AudioFiles";
-import { playbackService } from "./playbackService";
-import { spokenPosition, tapAction } from "./musicPlayer";
-import { playbackServiceRegistry } from "@/platform/audio";
+import { answerRemoteCommand, spokenPosition, tapAction, trackOf } from "./musicPlayer";
 
 const language = {
   ITEM: "Lighthouse",
@@ -38,7 +36,7 @@ function showPage() {
   return render(<AudioFiles data={item} language={language} />);
 }
 
-/** Shows the page and waits until its first row has set the service up. */
+/** Shows the page and waits until its first row has set the player up. */
 async function showSetUpPage() {
   const page = showPage();
   await waitFor(() => expect(useStore.getState().isPlayerInitialized).toBe(true));
@@ -47,31 +45,35 @@ async function showSetUpPage() {
 
 const press = async (label: string) => userEvent.press(screen.getByLabelText(label));
 
+const loads = () => fakeAudio.calls.filter((call) => call.startsWith("load "));
+
 describe("audio player rows", () => {
   beforeEach(() => {
-    playbackServiceRegistry.registerPlaybackService(() => playbackService);
+    audioPlayer.onRemoteCommand(answerRemoteCommand);
   });
 
-  it("sets the service up with the four commands and stops it when the rows go away", async () => {
+  it("sets the player up and stops it when the rows go away", async () => {
     const page = await showSetUpPage();
     // Rows created together each start a set-up.
-    expect(fakeAudio.calls.filter((call) => call === "setupPlayer")).toHaveLength(2);
-    expect(fakeAudio.calls).toContain("updateOptions play,pause,skipToNext,skipToPrevious");
+    expect(fakeAudio.calls.filter((call) => call === "setUp")).toHaveLength(2);
     expect(loggedLines).toContain("setup");
     await press("Play The keeper");
     expect(audioPlayer.snapshot().state).toBe("playing");
 
     page.unmount();
     await waitFor(() => expect(audioPlayer.snapshot().state).toBe("none"));
-    expect(fakeAudio.queue).toEqual([]);
+    expect(fakeAudio.track).toBeNull();
   });
 
   it("pauses the playing track from another row and resumes it where it stopped", async () => {
     await showSetUpPage();
     await press("Play The keeper");
-    expect(fakeAudio.queue.map((track) => track.url)).toEqual([STORY_URL]);
-    expect(fakeAudio.queue[0]).toMatchObject({ id: 0, title: "The keeper", artist: "Kavelon" });
-    expect(fakeAudio.queue[0]?.description).toBe("Lighthouse");
+    expect(fakeAudio.track).toMatchObject({
+      url: STORY_URL,
+      title: "The keeper",
+      artist: "Kavelon",
+      description: "Lighthouse",
+    });
     act(() => fakeAudio.advance(7));
 
     // While any track plays, every row offers to pause it.
@@ -84,7 +86,8 @@ describe("audio player rows", () => {
       state: "playing",
       progress: { position: 7, duration: 60 },
     });
-    expect(fakeAudio.queue.map((track) => track.url)).toEqual([STORY_URL]);
+    expect(fakeAudio.track?.url).toBe(STORY_URL);
+    expect(loads()).toEqual([`load ${STORY_URL}`]);
   });
 
   it("resumes at the position chosen on the slider while paused", async () => {
@@ -95,8 +98,11 @@ describe("audio player rows", () => {
     await waitFor(() => expect(audioPlayer.snapshot().progress.position).toBe(42));
 
     await press("Play The keeper");
-    expect(fakeAudio.calls.slice(-2)).toEqual(["seekTo 42", "play"]);
-    expect(audioPlayer.snapshot().state).toBe("playing");
+    expect(audioPlayer.snapshot()).toEqual({
+      state: "playing",
+      progress: { position: 42, duration: 60 },
+    });
+    expect(loads()).toHaveLength(1);
     expect(screen.getByLabelText("Position in The keeper").props).toMatchObject({
       "aria-valuenow": 42,
       "aria-valuemax": 60,
@@ -121,13 +127,30 @@ describe("audio player rows", () => {
   it("answers the system's media controls, and the button follows a remote pause", async () => {
     await showSetUpPage();
     await press("Play The keeper");
-    act(() => fakeAudio.sendRemote("remotePause"));
+    act(() => fakeAudio.sendRemote("pause"));
     expect(await screen.findByLabelText("Play The keeper")).toBeTruthy();
-    act(() => fakeAudio.sendRemote("remotePlay"));
+    act(() => fakeAudio.sendRemote("play"));
     expect(await screen.findByLabelText("Pause The keeper")).toBeTruthy();
-    act(() => fakeAudio.sendRemote("remoteNext"));
-    act(() => fakeAudio.sendRemote("remotePrevious"));
-    expect(fakeAudio.calls.slice(-2)).toEqual(["skipToNext", "skipToPrevious"]);
+
+    // With one track loaded, "next" leaves it playing where it is and "previous" starts it again.
+    act(() => fakeAudio.advance(10));
+    act(() => fakeAudio.sendRemote("next"));
+    expect(audioPlayer.snapshot()).toEqual({
+      state: "playing",
+      progress: { position: 10, duration: 60 },
+    });
+    act(() => fakeAudio.sendRemote("previous"));
+    await waitFor(() => expect(audioPlayer.snapshot().progress.position).toBe(0));
+    expect(audioPlayer.snapshot().state).toBe("playing");
+    expect(loads()).toHaveLength(1);
+  });
+
+  it("logs a media control that the player cannot carry out", async () => {
+    fakeAudio.makeUnplayable(STORY_URL);
+    await showSetUpPage();
+    await press("Play The keeper");
+    act(() => fakeAudio.sendRemote("play"));
+    await waitFor(() => expect(loggedLines.join("\n")).toContain('media control "play" failed'));
   });
 
   it("retries a failed set-up on the next tap and keeps the track it starts playing", async () => {
@@ -140,7 +163,7 @@ describe("audio player rows", () => {
     await press("Play The foghorn");
     await waitFor(() => expect(useStore.getState().isPlayerInitialized).toBe(true));
     expect(audioPlayer.snapshot().state).toBe("playing");
-    expect(fakeAudio.queue.map((track) => track.url)).toEqual([FOGHORN_URL]);
+    expect(fakeAudio.track?.url).toBe(FOGHORN_URL);
   });
 
   it("leaves an unplayable track visibly stopped, logs why, and lets another row play", async () => {
@@ -153,7 +176,7 @@ describe("audio player rows", () => {
 
     await press("Play The foghorn");
     expect(audioPlayer.snapshot().state).toBe("playing");
-    expect(fakeAudio.queue.map((track) => track.url)).toEqual([FOGHORN_URL]);
+    expect(fakeAudio.track?.url).toBe(FOGHORN_URL);
   });
 
   it("stops the track when the page shows another item in place", async () => {
@@ -164,12 +187,16 @@ describe("audio player rows", () => {
     expect(screen.getByLabelText("Play The keeper")).toBeTruthy();
   });
 
-  it("clears the queue when a page with audio is shown after the service was set up", async () => {
-    await audioPlayer.setupPlayer();
+  it("unloads the track when a page with audio is shown after the player was set up", async () => {
+    await audioPlayer.setUp();
+    await audioPlayer.load(
+      trackOf({ title: "Elsewhere", description: "", trackId: 0, audioFile: FOGHORN_URL }),
+    );
     useStore.setState({ isPlayerInitialized: true });
     showPage();
-    await waitFor(() => expect(fakeAudio.calls).toContain("reset"));
-    expect(fakeAudio.calls.filter((call) => call === "setupPlayer")).toEqual(["setupPlayer"]);
+    await waitFor(() => expect(audioPlayer.snapshot().state).toBe("none"));
+    expect(fakeAudio.track).toBeNull();
+    expect(fakeAudio.calls.filter((call) => call === "setUp")).toEqual(["setUp"]);
   });
 });
 

@@ -10,10 +10,10 @@ import { windowSize } from "@/platform/window";
 import {
   onPlayPausePressed,
   onSlidingComplete,
-  resetPlayer,
   setUpPlayer,
   spokenPosition,
   trackOf,
+  unloadTrack,
   type MusicPlayerInputs,
 } from "./musicPlayer";
 
@@ -22,9 +22,9 @@ const SLIDER_KEY_STEP_SECONDS = 5;
 const setInitialized = (initialized: boolean) => storeActions().setPlayerIsInitialized(initialized);
 
 /**
- * The first row of a run sets the service up; a row created while it is set up clears the
- * queue; rows going away stop playback. Once the flag has turned true during a row's life, the
- * row does not reset again: a tap that retried the set-up has just started its track.
+ * The first row of a run sets the player up; a row created while it is set up unloads the
+ * track; rows going away stop playback. Once the flag has turned true during a row's life, the
+ * row does not unload again: a tap that retried the set-up has just started its track.
  */
 function useRowLifecycle(isInitialized: boolean): void {
   const created = useRef(false);
@@ -32,9 +32,9 @@ function useRowLifecycle(isInitialized: boolean): void {
     const firstRun = !created.current;
     created.current = true;
     if (!isInitialized) void setUpPlayer(setInitialized);
-    else if (firstRun) void resetPlayer();
+    else if (firstRun) void unloadTrack();
     return () => {
-      if (isInitialized) void resetPlayer();
+      if (isInitialized) void unloadTrack();
     };
   }, [isInitialized]);
 }

@@ -1,7 +1,7 @@
 import appIcon from "../../assets/icon.png";
 import { APP_NAME } from "@/content/text";
 import { audioPlayer } from "@/platform/audio";
-import type { PlaybackState, Track } from "@/platform/audio/types";
+import type { AudioTrack, PlaybackState, RemoteCommand } from "@/platform/audio/types";
 import { log } from "@/platform/log";
 
 export interface MusicPlayerInputs {
@@ -11,9 +11,8 @@ export interface MusicPlayerInputs {
   audioFile: string;
 }
 
-export function trackOf({ title, description, trackId, audioFile }: MusicPlayerInputs): Track {
+export function trackOf({ title, description, audioFile }: MusicPlayerInputs): AudioTrack {
   return {
-    id: trackId,
     url: audioFile,
     title,
     artist: APP_NAME,
@@ -23,15 +22,11 @@ export function trackOf({ title, description, trackId, audioFile }: MusicPlayerI
   };
 }
 
-/** Sets the service up; the flag ends true when every step worked and false otherwise. */
+/** Sets the player up; the flag ends true when that worked and false otherwise. */
 export async function setUpPlayer(setInitialized: (initialized: boolean) => void): Promise<void> {
   log.info("setup");
   try {
-    await audioPlayer.setupPlayer();
-    await audioPlayer.updateOptions({
-      capabilities: ["play", "pause", "skipToNext", "skipToPrevious"],
-    });
-    await audioPlayer.reset();
+    await audioPlayer.setUp();
     setInitialized(true);
   } catch (error) {
     log.error("audio player set-up failed", error);
@@ -42,7 +37,7 @@ export async function setUpPlayer(setInitialized: (initialized: boolean) => void
 export type TapAction = "setUpAndStart" | "pause" | "resume" | "start";
 
 /**
- * What a tap on a row's button does. It follows the service, not the row: while any track plays
+ * What a tap on a row's button does. It follows the player, not the row: while any track plays
  * a tap pauses it, while one is paused a tap resumes it, and only otherwise the row's own track starts.
  */
 export function tapAction(isInitialized: boolean, state: PlaybackState): TapAction {
@@ -52,21 +47,19 @@ export function tapAction(isInitialized: boolean, state: PlaybackState): TapActi
   return "start";
 }
 
-async function start(track: Track): Promise<void> {
-  await audioPlayer.reset();
-  await audioPlayer.add(track);
+async function start(track: AudioTrack): Promise<void> {
+  await audioPlayer.load(track);
   await audioPlayer.play();
 }
 
-/** Runs a tap; a track that cannot be played is logged and leaves the service in its error state. */
+/** Runs a tap; a track that cannot be played is logged and leaves the player in its error state. */
 export async function onPlayPausePressed(
   isInitialized: boolean,
-  track: Track,
+  track: AudioTrack,
   setInitialized: (initialized: boolean) => void,
 ): Promise<void> {
   try {
-    const action = tapAction(isInitialized, await audioPlayer.getPlaybackState());
-    switch (action) {
+    switch (tapAction(isInitialized, audioPlayer.snapshot().state)) {
       case "setUpAndStart":
         await setUpPlayer(setInitialized);
         await start(track);
@@ -74,12 +67,9 @@ export async function onPlayPausePressed(
       case "pause":
         await audioPlayer.pause();
         return;
-      case "resume": {
-        const { position } = await audioPlayer.getProgress();
-        await audioPlayer.seekTo(position);
+      case "resume":
         await audioPlayer.play();
         return;
-      }
       case "start":
         await start(track);
         return;
@@ -87,6 +77,23 @@ export async function onPlayPausePressed(
   } catch (error) {
     log.error(`cannot play "${track.title}" (${track.url})`, error);
   }
+}
+
+/**
+ * The app's answer to each command of the system's media controls. One track is loaded at a
+ * time, so "next" has nothing to move to and "previous" starts the track again from the beginning.
+ */
+const REMOTE_ANSWERS: Record<RemoteCommand, () => Promise<void>> = {
+  play: () => audioPlayer.play(),
+  pause: () => audioPlayer.pause(),
+  next: async () => {},
+  previous: () => audioPlayer.seekTo(0),
+};
+
+export function answerRemoteCommand(command: RemoteCommand): void {
+  REMOTE_ANSWERS[command]().catch((error: unknown) =>
+    log.error(`media control "${command}" failed`, error),
+  );
 }
 
 export async function onSlidingComplete(seconds: number): Promise<void> {
@@ -97,11 +104,11 @@ export async function onSlidingComplete(seconds: number): Promise<void> {
   }
 }
 
-export async function resetPlayer(): Promise<void> {
+export async function unloadTrack(): Promise<void> {
   try {
-    await audioPlayer.reset();
+    await audioPlayer.unload();
   } catch (error) {
-    log.error("audio player reset failed", error);
+    log.error("audio player unload failed", error);
   }
 }
 

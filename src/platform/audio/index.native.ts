@@ -5,31 +5,28 @@ import {
   type AudioPlayer as ExpoAudioPlayer,
   type AudioStatus,
 } from "expo-audio";
-import type { AudioPlayer, PlaybackState, PlayerSnapshot, Track } from "./types";
-import { startRegisteredServiceOnce } from "./registry";
-import { TrackQueue } from "./trackQueue";
+import type { AudioPlayer, AudioTrack, PlaybackState, PlayerSnapshot } from "./types";
+import { Callbacks } from "./callbacks";
 import { log } from "@/platform/log";
-
-export { playbackServiceRegistry } from "./registry";
 
 // expo-audio plays through a Media3 session in a foreground service ("enableBackgroundPlayback"
 // of its config plugin), so playback goes on in the background and the notification and lock
 // screen show the controls. Those controls act on the player inside that session: play, pause
 // and seeking reach the app only as status updates, and the session offers no next or previous
-// buttons, so remote-command handlers are never called on Android.
+// buttons, so no remote command ever reaches the app on Android.
 
 const PROGRESS_INTERVAL_MS = 1000;
 
 let player: ExpoAudioPlayer | null = null;
-const queue = new TrackQueue();
-/** Whether the current track has played since it was loaded: a stop after that is a pause. */
+let loadedTrack: AudioTrack | null = null;
+/** Whether the loaded track has played since it was loaded: a stop after that is a pause. */
 let hasStarted = false;
 let failure: string | null = null;
 let snapshot: PlayerSnapshot = { state: "none", progress: { position: 0, duration: 0 } };
-const listeners = new Set<() => void>();
+const listeners = new Callbacks<[]>();
 
 function stateOf(status: AudioStatus): PlaybackState {
-  if (queue.isEmpty) return "none";
+  if (loadedTrack === null) return "none";
   if (failure !== null) return "error";
   if (status.playing) return "playing";
   if (status.didJustFinish || status.playbackState === "ended") return "ended";
@@ -39,15 +36,15 @@ function stateOf(status: AudioStatus): PlaybackState {
 }
 
 function publish(status: AudioStatus | null): void {
-  const loaded = status !== null && !queue.isEmpty;
+  const loaded = status !== null && loadedTrack !== null;
   snapshot = {
-    state: status ? stateOf(status) : queue.isEmpty ? "none" : snapshot.state,
+    state: status ? stateOf(status) : loadedTrack === null ? "none" : snapshot.state,
     progress: {
       position: loaded ? status.currentTime : 0,
       duration: loaded ? status.duration : 0,
     },
   };
-  for (const listener of listeners) listener();
+  listeners.call();
 }
 
 function onStatus(status: AudioStatus): void {
@@ -55,7 +52,7 @@ function onStatus(status: AudioStatus): void {
   const error = (status as AudioStatus & { error?: string | null }).error;
   if (error) {
     failure = error;
-    log.error(`cannot play ${queue.current?.url ?? ""}`, error);
+    log.error(`cannot play ${loadedTrack?.url ?? ""}`, error);
   }
   if (status.playing) hasStarted = true;
   publish(status);
@@ -80,51 +77,49 @@ async function artworkUrl(artwork: number): Promise<string | undefined> {
   }
 }
 
-async function load(track: Track): Promise<void> {
-  const current = requirePlayer();
-  hasStarted = false;
-  failure = null;
-  current.replace({ uri: track.url });
-  publish(current.currentStatus);
-  const metadata = {
-    title: track.title,
-    artist: track.artist,
-    albumTitle: track.description,
-    artworkUrl: await artworkUrl(track.artwork),
-  };
-  // A reset while the picture was copied has taken the track away.
-  if (queue.current !== track) return;
-  try {
-    current.setActiveForLockScreen(true, metadata, {
-      showSeekForward: false,
-      showSeekBackward: false,
-    });
-  } catch (error) {
-    // The track still plays; only the notification and lock-screen controls are missing.
-    log.error("media controls not shown", error);
-  }
-}
-
 export const audioPlayer: AudioPlayer = {
-  setupPlayer: async () => {
-    if (!player) {
-      await setAudioModeAsync({
-        playsInSilentMode: true,
-        shouldPlayInBackground: true,
-        // The lock-screen controls require exclusive audio focus.
-        interruptionMode: "doNotMix",
-        allowsRecording: false,
-        shouldRouteThroughEarpiece: false,
-      });
-      player = createAudioPlayer(null, { updateInterval: PROGRESS_INTERVAL_MS });
-      player.addListener("playbackStatusUpdate", onStatus);
-    }
-    await startRegisteredServiceOnce();
+  setUp: async () => {
+    if (player) return;
+    await setAudioModeAsync({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      // The lock-screen controls require exclusive audio focus.
+      interruptionMode: "doNotMix",
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
+    });
+    player = createAudioPlayer(null, { updateInterval: PROGRESS_INTERVAL_MS });
+    player.addListener("playbackStatusUpdate", onStatus);
   },
-  // The media session always offers play, pause and the seek bar; nothing else can be chosen.
-  updateOptions: async () => {},
-  reset: async () => {
-    queue.clear();
+  load: async (track) => {
+    const current = requirePlayer();
+    // Replacing the source of a playing player would play the new track at once.
+    await audioPlayer.unload();
+    loadedTrack = track;
+    hasStarted = false;
+    failure = null;
+    current.replace({ uri: track.url });
+    publish(current.currentStatus);
+    const metadata = {
+      title: track.title,
+      artist: track.artist,
+      albumTitle: track.description,
+      artworkUrl: await artworkUrl(track.artwork),
+    };
+    // An unload or another load while the picture was copied has taken the track away.
+    if (loadedTrack !== track) return;
+    try {
+      current.setActiveForLockScreen(true, metadata, {
+        showSeekForward: false,
+        showSeekBackward: false,
+      });
+    } catch (error) {
+      // The track still plays; only the notification and lock-screen controls are missing.
+      log.error("media controls not shown", error);
+    }
+  },
+  unload: async () => {
+    loadedTrack = null;
     failure = null;
     if (player) {
       player.pause();
@@ -132,12 +127,8 @@ export const audioPlayer: AudioPlayer = {
     }
     publish(null);
   },
-  add: async (track) => {
-    requirePlayer();
-    if (queue.add(track)) await load(track);
-  },
   play: async () => {
-    if (!queue.isEmpty) requirePlayer().play();
+    if (loadedTrack !== null) requirePlayer().play();
   },
   pause: async () => {
     player?.pause();
@@ -145,30 +136,8 @@ export const audioPlayer: AudioPlayer = {
   seekTo: async (seconds) => {
     await requirePlayer().seekTo(Math.max(0, seconds));
   },
-  skipToNext: async () => {
-    const next = queue.step(1);
-    if (!next) return;
-    await load(next);
-    requirePlayer().play();
-  },
-  skipToPrevious: async () => {
-    const previous = queue.step(-1);
-    if (!previous) {
-      await audioPlayer.seekTo(0);
-      return;
-    }
-    await load(previous);
-    requirePlayer().play();
-  },
-  getPlaybackState: async () => (player ? stateOf(player.currentStatus) : "none"),
-  getProgress: async () =>
-    player && !queue.isEmpty
-      ? { position: player.currentTime, duration: player.duration }
-      : { position: 0, duration: 0 },
-  addEventListener: () => ({ remove: () => {} }),
   snapshot: () => snapshot,
-  subscribe: (listener) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: (listener) => listeners.add(listener),
+  // See above: the media session carries out every command it offers by itself.
+  onRemoteCommand: () => () => {},
 };

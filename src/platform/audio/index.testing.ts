@@ -1,68 +1,59 @@
 import type {
   AudioPlayer,
+  AudioTrack,
   PlaybackState,
   PlayerSnapshot,
   Progress,
   RemoteCommand,
-  Track,
 } from "./types";
-import { forgetStartedService, startRegisteredServiceOnce } from "./registry";
+import { Callbacks } from "./callbacks";
 
-export { playbackServiceRegistry } from "./registry";
-
-// An in-memory playback service with the behaviour of the real ones: one queue, a state, a
-// position that moves only when a test advances the clock, and remote commands a test can send.
+// An in-memory player with the behaviour of the real ones: one track, a state, a position that
+// moves only when a test advances the clock, and media-control commands a test can send.
 
 interface FakeState {
   setUp: boolean;
-  queue: Track[];
-  currentIndex: number;
+  track: AudioTrack | null;
   state: PlaybackState;
   position: number;
   setupFailures: Error[];
   unplayableUrls: Set<string>;
-  durations: Map<string, number>;
   /** Every operation called, in order, with its argument where it has one. */
   calls: string[];
 }
 
-const DEFAULT_DURATION = 60;
+/** Every track lasts a minute. */
+const TRACK_DURATION = 60;
 
 function freshState(): FakeState {
   return {
     setUp: false,
-    queue: [],
-    currentIndex: 0,
+    track: null,
     state: "none",
     position: 0,
     setupFailures: [],
     unplayableUrls: new Set(),
-    durations: new Map(),
     calls: [],
   };
 }
 
 let fake = freshState();
 let snapshot: PlayerSnapshot = { state: "none", progress: { position: 0, duration: 0 } };
-const listeners = new Set<() => void>();
-const remoteHandlers = new Map<RemoteCommand, Set<() => void>>();
-
-function currentTrack(): Track | undefined {
-  return fake.queue[fake.currentIndex];
-}
+const listeners = new Callbacks<[]>();
+const remoteHandlers = new Callbacks<[RemoteCommand]>();
 
 function progress(): Progress {
-  const track = currentTrack();
+  const { track } = fake;
   return {
     position: track ? fake.position : 0,
-    duration: track ? (fake.durations.get(track.url) ?? DEFAULT_DURATION) : 0,
+    duration: track ? TRACK_DURATION : 0,
   };
 }
 
 function publish(state: PlaybackState = fake.state): void {
   fake.state = state;
   snapshot = { state, progress: progress() };
-  for (const listener of listeners) listener();
+  listeners.call();
 }
 
 function requireSetUp(operation: string): void {
@@ -71,31 +62,28 @@ function requireSetUp(operation: string): void {
 }
 
 export const audioPlayer: AudioPlayer = {
-  setupPlayer: async () => {
-    fake.calls.push("setupPlayer");
+  setUp: async () => {
+    fake.calls.push("setUp");
+    if (fake.setUp) return;
     const failure = fake.setupFailures.shift();
     if (failure) throw failure;
     fake.setUp = true;
-    await startRegisteredServiceOnce();
   },
-  updateOptions: async ({ capabilities }) => {
-    requireSetUp(`updateOptions ${capabilities.join(",")}`);
+  load: async (track) => {
+    requireSetUp(`load ${track.url}`);
+    fake.track = track;
+    fake.position = 0;
+    publish("ready");
   },
-  reset: async () => {
-    requireSetUp("reset");
-    fake.queue = [];
-    fake.currentIndex = 0;
+  unload: async () => {
+    requireSetUp("unload");
+    fake.track = null;
     fake.position = 0;
     publish("none");
   },
-  add: async (track) => {
-    requireSetUp(`add ${track.id}`);
-    fake.queue.push(track);
-    if (fake.queue.length === 1) publish("ready");
-  },
   play: async () => {
     requireSetUp("play");
-    const track = currentTrack();
+    const { track } = fake;
     if (!track) return;
     if (fake.unplayableUrls.has(track.url)) {
       publish("error");
@@ -112,27 +100,9 @@ export const audioPlayer: AudioPlayer = {
     fake.position = Math.min(Math.max(0, seconds), progress().duration);
     publish();
   },
-  skipToNext: async () => {
-    requireSetUp("skipToNext");
-  },
-  skipToPrevious: async () => {
-    requireSetUp("skipToPrevious");
-    fake.position = 0;
-    publish();
-  },
-  getPlaybackState: async () => fake.state,
-  getProgress: async () => progress(),
-  addEventListener: (command, handler) => {
-    const handlers = remoteHandlers.get(command) ?? new Set();
-    handlers.add(handler);
-    remoteHandlers.set(command, handlers);
-    return { remove: () => handlers.delete(handler) };
-  },
   snapshot: () => snapshot,
-  subscribe: (listener) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: (listener) => listeners.add(listener),
+  onRemoteCommand: (handler) => remoteHandlers.add(handler),
 };
 
 /** What tests steer and read. */
@@ -140,8 +110,9 @@ export const fakeAudio = {
   get calls(): readonly string[] {
     return fake.calls;
   },
-  get queue(): readonly Track[] {
-    return fake.queue;
+  /** The loaded track, null when none is. */
+  get track(): AudioTrack | null {
+    return fake.track;
   },
   /** The next set-up rejects with this error. */
   failNextSetup(error = new Error("audio service unavailable")): void {
@@ -151,24 +122,20 @@ export const fakeAudio = {
   makeUnplayable(url: string): void {
     fake.unplayableUrls.add(url);
   },
-  setDuration(url: string, seconds: number): void {
-    fake.durations.set(url, seconds);
-  },
   /** Moves the playing track on, as time passing does. */
   advance(seconds: number): void {
     if (fake.state !== "playing") return;
     fake.position = Math.min(fake.position + seconds, progress().duration);
     publish();
   },
-  /** Sends a command as the system's media controls do. */
+  /** Sends a command as the system's media controls do; they exist only once the player is set up. */
   sendRemote(command: RemoteCommand): void {
-    remoteHandlers.get(command)?.forEach((handler) => handler());
+    if (fake.setUp) remoteHandlers.call(command);
   },
   /** A fresh run of the app: no set-up, no handlers, nothing recorded. */
   restart(): void {
     fake = freshState();
     remoteHandlers.clear();
-    forgetStartedService();
     publish("none");
   },
 };

@@ -1,41 +1,30 @@
 import { Asset } from "expo-asset";
 import type {
   AudioPlayer,
-  Capability,
+  AudioTrack,
   PlaybackState,
   PlayerSnapshot,
   RemoteCommand,
-  Track,
 } from "./types";
-import { startRegisteredServiceOnce } from "./registry";
-import { TrackQueue } from "./trackQueue";
+import { Callbacks } from "./callbacks";
 import { log } from "@/platform/log";
-
-export { playbackServiceRegistry } from "./registry";
 
 // One <audio> element plays every track; the Media Session API gives it the browser's and the
 // system's media controls. The guide's files come from the service worker, which answers byte
 // ranges, so the element can seek.
 
 const ACTION_OF: Record<RemoteCommand, MediaSessionAction> = {
-  remotePlay: "play",
-  remotePause: "pause",
-  remoteNext: "nexttrack",
-  remotePrevious: "previoustrack",
-};
-const COMMAND_OF: Record<Capability, RemoteCommand> = {
-  play: "remotePlay",
-  pause: "remotePause",
-  skipToNext: "remoteNext",
-  skipToPrevious: "remotePrevious",
+  play: "play",
+  pause: "pause",
+  next: "nexttrack",
+  previous: "previoustrack",
 };
 
 let element: HTMLAudioElement | null = null;
-const queue = new TrackQueue();
-let capabilities: Capability[] = [];
+let loadedTrack: AudioTrack | null = null;
 let snapshot: PlayerSnapshot = { state: "none", progress: { position: 0, duration: 0 } };
-const listeners = new Set<() => void>();
-const remoteHandlers = new Map<RemoteCommand, Set<() => void>>();
+const listeners = new Callbacks<[]>();
+const remoteHandlers = new Callbacks<[RemoteCommand]>();
 
 const mediaSession = (): MediaSession | null =>
   typeof navigator !== "undefined" && "mediaSession" in navigator ? navigator.mediaSession : null;
@@ -45,8 +34,9 @@ function finite(value: number): number {
 }
 
 function publish(state: PlaybackState = snapshot.state): void {
-  const position = element && !queue.isEmpty ? finite(element.currentTime) : 0;
-  const duration = element && !queue.isEmpty ? finite(element.duration) : 0;
+  const media = loadedTrack !== null ? element : null;
+  const position = media ? finite(media.currentTime) : 0;
+  const duration = media ? finite(media.duration) : 0;
   snapshot = { state, progress: { position, duration } };
   const session = mediaSession();
   if (session) {
@@ -60,7 +50,7 @@ function publish(state: PlaybackState = snapshot.state): void {
       });
     }
   }
-  for (const listener of listeners) listener();
+  listeners.call();
 }
 
 function mediaErrorText(media: HTMLAudioElement): string {
@@ -74,7 +64,7 @@ function createElement(): HTMLAudioElement {
   const media = new Audio();
   media.preload = "auto";
   // An element without a source fires no events worth reporting: its state stays "none".
-  const loaded = () => !queue.isEmpty && media.getAttribute("src") !== null;
+  const loaded = () => loadedTrack !== null && media.getAttribute("src") !== null;
   media.addEventListener("playing", () => loaded() && publish("playing"));
   media.addEventListener("pause", () => loaded() && !media.ended && publish("paused"));
   media.addEventListener("waiting", () => loaded() && publish("buffering"));
@@ -103,7 +93,7 @@ function requireElement(): HTMLAudioElement {
   return element;
 }
 
-function artworkUrl(track: Track): string {
+function artworkUrl(track: AudioTrack): string {
   try {
     return new URL(Asset.fromModule(track.artwork).uri, window.location.href).href;
   } catch {
@@ -111,52 +101,53 @@ function artworkUrl(track: Track): string {
   }
 }
 
-function load(track: Track): void {
-  const media = requireElement();
-  media.src = track.url;
-  media.load();
+function showInMediaSession(track: AudioTrack): void {
   const session = mediaSession();
-  if (session && typeof MediaMetadata !== "undefined") {
-    const artwork = artworkUrl(track);
-    session.metadata = new MediaMetadata({
-      title: track.title,
-      artist: track.artist,
-      album: track.description,
-      artwork: artwork ? [{ src: artwork, sizes: "512x512", type: "image/png" }] : [],
-    });
-  }
-  publish("ready");
+  if (!session || typeof MediaMetadata === "undefined") return;
+  const artwork = artworkUrl(track);
+  session.metadata = new MediaMetadata({
+    title: track.title,
+    artist: track.artist,
+    album: track.description,
+    artwork: artwork ? [{ src: artwork, sizes: "512x512", type: "image/png" }] : [],
+  });
 }
 
+/** Offers the session's actions while the player is set up and the app listens for them. */
 function installActionHandlers(): void {
   const session = mediaSession();
   if (!session) return;
-  for (const [capability, command] of Object.entries(COMMAND_OF) as [Capability, RemoteCommand][]) {
-    const handlers = remoteHandlers.get(command);
-    const offered = capabilities.includes(capability) && handlers !== undefined;
+  const offered = element !== null && !remoteHandlers.isEmpty;
+  for (const [command, action] of Object.entries(ACTION_OF) as [
+    RemoteCommand,
+    MediaSessionAction,
+  ][]) {
     try {
-      session.setActionHandler(
-        ACTION_OF[command],
-        offered ? () => handlers.forEach((handler) => handler()) : null,
-      );
+      session.setActionHandler(action, offered ? () => remoteHandlers.call(command) : null);
     } catch (error) {
       // Browsers that do not know an action refuse it; the others still work.
-      log.error(`media control ${ACTION_OF[command]} not available`, error);
+      log.error(`media control ${action} not available`, error);
     }
   }
 }
 
 export const audioPlayer: AudioPlayer = {
-  setupPlayer: async () => {
-    element ??= createElement();
-    await startRegisteredServiceOnce();
-  },
-  updateOptions: async (options) => {
-    capabilities = [...options.capabilities];
+  setUp: async () => {
+    if (element) return;
+    element = createElement();
     installActionHandlers();
   },
-  reset: async () => {
-    queue.clear();
+  load: async (track) => {
+    const media = requireElement();
+    await audioPlayer.unload();
+    loadedTrack = track;
+    media.src = track.url;
+    media.load();
+    showInMediaSession(track);
+    publish("ready");
+  },
+  unload: async () => {
+    loadedTrack = null;
     if (element) {
       element.pause();
       element.removeAttribute("src");
@@ -166,18 +157,14 @@ export const audioPlayer: AudioPlayer = {
     if (session) session.metadata = null;
     publish("none");
   },
-  add: async (track) => {
-    requireElement();
-    if (queue.add(track)) load(track);
-  },
   play: async () => {
     const media = requireElement();
-    if (queue.isEmpty) return;
+    if (loadedTrack === null) return;
     try {
       await media.play();
     } catch (error) {
       const name = error instanceof DOMException ? error.name : "";
-      // A reset or another track interrupting the start is no failure of this track.
+      // An unload or another track interrupting the start is no failure of this track.
       if (name === "AbortError") return;
       // A browser that refuses to start sound keeps the track ready for the next tap.
       if (name !== "NotAllowedError") publish("error");
@@ -192,42 +179,14 @@ export const audioPlayer: AudioPlayer = {
     media.currentTime = Math.max(0, seconds);
     publish();
   },
-  skipToNext: async () => {
-    const next = queue.step(1);
-    if (!next) return;
-    load(next);
-    await audioPlayer.play();
-  },
-  skipToPrevious: async () => {
-    const previous = queue.step(-1);
-    if (!previous) {
-      await audioPlayer.seekTo(0);
-      return;
-    }
-    load(previous);
-    await audioPlayer.play();
-  },
-  getPlaybackState: async () => snapshot.state,
-  getProgress: async () => ({
-    position: element && !queue.isEmpty ? finite(element.currentTime) : 0,
-    duration: element && !queue.isEmpty ? finite(element.duration) : 0,
-  }),
-  addEventListener: (command, handler) => {
-    const handlers = remoteHandlers.get(command) ?? new Set();
-    handlers.add(handler);
-    remoteHandlers.set(command, handlers);
-    installActionHandlers();
-    return {
-      remove: () => {
-        handlers.delete(handler);
-        if (handlers.size === 0) remoteHandlers.delete(command);
-        installActionHandlers();
-      },
-    };
-  },
   snapshot: () => snapshot,
-  subscribe: (listener) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  subscribe: (listener) => listeners.add(listener),
+  onRemoteCommand: (handler) => {
+    const remove = remoteHandlers.add(handler);
+    installActionHandlers();
+    return () => {
+      remove();
+      installActionHandlers();
+    };
   },
 };

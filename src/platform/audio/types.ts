@@ -1,15 +1,16 @@
 /**
- * The app's one background audio player: a queue of tracks that keeps playing while the app is
- * in the background, and the system's media controls (notification, lock screen, headset
- * buttons), whose commands come back as remote events.
+ * The app's one audio player: one track at a time, which keeps playing while the app is in the
+ * background, shown with the system's media controls (notification, lock screen, browser and
+ * headset buttons). The commands of those controls that the player does not carry out itself
+ * come back to the app as remote commands.
  */
 
 /**
- * "none": nothing loaded; "ready": a track is loaded and has not started; "buffering": waiting
+ * "none": no track loaded; "ready": a track is loaded and has not started; "buffering": waiting
  * for data; "error": the loaded track cannot be played (missing file, undecodable data).
  */
 export type PlaybackState =
-  "none" | "ready" | "buffering" | "playing" | "paused" | "stopped" | "ended" | "error";
+  "none" | "ready" | "buffering" | "playing" | "paused" | "ended" | "error";
 
 /** Positions in seconds; both 0 while nothing is loaded or the duration is not known yet. */
 export interface Progress {
@@ -17,8 +18,8 @@ export interface Progress {
   duration: number;
 }
 
-export interface Track {
-  id: number;
+/** A track and what the media controls show of it. */
+export interface AudioTrack {
   /** Full address or path of the audio file. */
   url: string;
   title: string;
@@ -28,13 +29,8 @@ export interface Track {
   artwork: number;
 }
 
-/** The commands the system's media controls may send. */
-export type Capability = "play" | "pause" | "skipToNext" | "skipToPrevious";
-export type RemoteCommand = "remotePlay" | "remotePause" | "remoteNext" | "remotePrevious";
-
-export interface Subscription {
-  remove(): void;
-}
+/** What the system's media controls may ask of the app. */
+export type RemoteCommand = "play" | "pause" | "next" | "previous";
 
 /** What the player shows right now; replaced (never changed in place) when anything changes. */
 export interface PlayerSnapshot {
@@ -43,36 +39,26 @@ export interface PlayerSnapshot {
 }
 
 export interface AudioPlayer {
-  /** Prepares the player; the first successful set-up also starts the registered service. */
-  setupPlayer(): Promise<void>;
-  /** Declares which commands the system's media controls offer. */
-  updateOptions(options: { capabilities: Capability[] }): Promise<void>;
-  /** Stops playback and empties the queue. */
-  reset(): Promise<void>;
-  /** Appends a track to the queue; the first one becomes the current track. */
-  add(track: Track): Promise<void>;
+  /** Prepares the player for this run of the app; calling it again once it worked does nothing. */
+  setUp(): Promise<void>;
+  /**
+   * Stops whatever was loaded and loads the track, ready to play, with the media controls
+   * showing it; resolves once those controls are shown.
+   */
+  load(track: AudioTrack): Promise<void>;
+  /** Stops playback, forgets the track and takes the media controls away. */
+  unload(): Promise<void>;
+  /** Starts or resumes the loaded track; rejects when it cannot be played. */
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
-  /** With no next track in the queue, the current one plays on. */
-  skipToNext(): Promise<void>;
-  /** With no earlier track in the queue, the current one starts again from the beginning. */
-  skipToPrevious(): Promise<void>;
-  getPlaybackState(): Promise<PlaybackState>;
-  getProgress(): Promise<Progress>;
-  addEventListener(command: RemoteCommand, handler: () => void): Subscription;
   /** The latest state and progress, for drawing; the progress is refreshed about once a second. */
   snapshot(): PlayerSnapshot;
   /** Calls the listener whenever `snapshot()` changes; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
-}
-
-/**
- * The background playback service: installs the remote-command handlers. The platform calls the
- * registered factory when it starts the service and runs the service it returns.
- */
-export type PlaybackService = () => Promise<void>;
-
-export interface PlaybackServiceRegistry {
-  registerPlaybackService(factory: () => PlaybackService): void;
+  /**
+   * Calls the handler with each command of the media controls that the app has to answer;
+   * returns the unsubscribe function.
+   */
+  onRemoteCommand(handler: (command: RemoteCommand) => void): () => void;
 }
