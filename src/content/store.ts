@@ -23,6 +23,10 @@ export interface AppState {
   /** null until a guide is loaded. */
   loaded: LoadedGuide | null;
   beacons: BeaconTable;
+  /**
+   * Whether the audio player has been set up in this run of the app. The first audio row sets
+   * it up; after a failed set-up the next tap on a row tries again.
+   */
   isPlayerInitialized: boolean;
   hideMenu: boolean;
   appInfo: AppInfo;

@@ -118,10 +118,8 @@ function installActionHandlers(): void {
   const session = mediaSession();
   if (!session) return;
   const offered = element !== null && !remoteHandlers.isEmpty;
-  for (const [command, action] of Object.entries(ACTION_OF) as [
-    RemoteCommand,
-    MediaSessionAction,
-  ][]) {
+  for (const command of Object.keys(ACTION_OF) as RemoteCommand[]) {
+    const action = ACTION_OF[command];
     try {
       session.setActionHandler(action, offered ? () => remoteHandlers.call(command) : null);
     } catch (error) {
