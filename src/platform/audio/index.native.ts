@@ -128,7 +128,13 @@ export const audioPlayer: AudioPlayer = {
     publish(null);
   },
   play: async () => {
-    if (loadedTrack !== null) requirePlayer().play();
+    if (loadedTrack === null) return;
+    const current = requirePlayer();
+    current.play();
+    // The status update that says "playing" comes a moment later; until then the track reads as
+    // paused, so a second tap in that moment resumes it rather than loading it again.
+    hasStarted = true;
+    publish(current.currentStatus);
   },
   pause: async () => {
     player?.pause();
