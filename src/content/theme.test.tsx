@@ -39,9 +39,14 @@ describe("CustomButton", () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it("draws and does nothing without an action", async () => {
+  it("draws in the fallback colour without a guide, and a press without an action changes nothing", async () => {
     render(<CustomButton text="Ok, got it" />);
-    await userEvent.press(screen.getByText("Ok, got it"));
-    expect(screen.getByText("Ok, got it")).toBeVisible();
+    const button = screen.getByRole("button", { name: "Ok, got it" });
+    expect(button).toHaveStyle({ backgroundColor: "#2d2d2d" });
+    const drawn = screen.toJSON();
+    // The press settles (an action called without a check would throw here) and leaves the
+    // button exactly as it was drawn.
+    await userEvent.press(button);
+    expect(screen.toJSON()).toEqual(drawn);
   });
 });
