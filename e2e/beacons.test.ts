@@ -56,11 +56,10 @@ test("granted on Android 12: the cards of the beacon heard, by position, and a c
   await answerPrompts(page, ["Allow", "Allow", "Allow"]);
   await page.getByText("Scanning").waitFor();
 
-  // Without a name an advertisement is not considered.
-  await sendBeacon(page, "0002", "00ab", "");
-  await page.waitForTimeout(300);
-  assert.ok(await page.getByText("Scanning").isVisible());
-
+  // Without a name an advertisement is not considered. A nameless one of another beacon goes
+  // first; reports are taken in order, so had it counted, the scan and its panel would be gone
+  // before the named one is sent, and its cards would show instead.
+  await sendBeacon(page, "0002", "0001", "");
   await sendBeacon(page, "0002", "00ab");
   const first = page.getByRole("button", { name: "Harbour chart of 1870" });
   await first.waitFor();
@@ -106,9 +105,15 @@ test("on Android 11 only location is asked, and a refusal shows no alert", async
   await page.getByRole("button", { name: "Grant Permission" }).click();
   await dialog(page, "Location Permission").waitFor();
   await answerPrompts(page, ["Deny, don't ask again"]);
-  await page.waitForTimeout(300);
-  assert.equal(await page.getByRole("alertdialog").count(), 0);
   assert.ok(await page.getByText("Enable Location Services").isVisible());
+  // An alert for the refusal would show as the request settles, over the tab bar. Leaving the
+  // tab and coming back makes a new screen ask the device afresh; once it shows the message
+  // again, the refused request is long over.
+  await page.getByRole("tab", { name: "Keypad" }).click();
+  await page.getByText("Enable Location Services").waitFor({ state: "detached" });
+  await page.getByRole("tab", { name: "Nearby" }).click();
+  await page.getByText("Enable Location Services").waitFor();
+  assert.equal(await page.getByRole("alertdialog").count(), 0);
   await page.context().close();
 });
 

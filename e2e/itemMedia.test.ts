@@ -57,21 +57,29 @@ after(() => setup?.close());
 const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve(__dirname, `.out/${name}.png`) });
 
-/** Records the audio elements the app creates and the Media Session handlers it installs. */
+/**
+ * Records the audio elements the app creates, the play and pause events of each in order, and
+ * the Media Session handlers the app installs.
+ */
 async function watchMedia(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const watched = window as unknown as {
       audioElements: HTMLAudioElement[];
+      mediaEvents: string[];
       sessionActions: string[];
       sessionHandlers: Record<string, MediaSessionActionHandler | null>;
     };
     watched.audioElements = [];
+    watched.mediaEvents = [];
     watched.sessionActions = [];
     watched.sessionHandlers = {};
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (this instanceof HTMLAudioElement && !watched.audioElements.includes(this))
+      if (this instanceof HTMLAudioElement && !watched.audioElements.includes(this)) {
         watched.audioElements.push(this);
+        for (const type of ["play", "pause"])
+          this.addEventListener(type, () => watched.mediaEvents.push(type));
+      }
       return play.call(this);
     };
     const setActionHandler = MediaSession.prototype.setActionHandler;
@@ -85,6 +93,7 @@ async function watchMedia(page: Page): Promise<void> {
 
 interface AudioReport {
   elements: number;
+  events: string[];
   src: string;
   currentTime: number;
   paused: boolean;
@@ -96,12 +105,14 @@ function audioReport(page: Page): Promise<AudioReport> {
   return page.evaluate(() => {
     const watched = window as unknown as {
       audioElements: HTMLAudioElement[];
+      mediaEvents: string[];
       sessionActions: string[];
     };
     const audio = watched.audioElements[0];
     const metadata = navigator.mediaSession.metadata;
     return {
       elements: watched.audioElements.length,
+      events: [...watched.mediaEvents],
       src: audio?.getAttribute("src") ?? "",
       currentTime: audio?.currentTime ?? 0,
       paused: audio?.paused ?? true,
@@ -150,12 +161,15 @@ test("a track plays, pauses, resumes where it stopped, seeks by the slider and s
   // The second row pauses the first track, and its next tap resumes that track.
   await page.getByRole("button", { name: "Pause The foghorn, recorded in 1979" }).click();
   await page.getByRole("button", { name: "Play The last keeper remembers" }).waitFor();
-  const pausedAt = (await audioReport(page)).currentTime;
-  await page.waitForTimeout(600);
-  assert.equal((await audioReport(page)).currentTime, pausedAt);
+  const paused = await audioReport(page);
+  assert.equal(paused.paused, true);
+  assert.equal(paused.events.at(-1), "pause");
+  const pausedAt = paused.currentTime;
   await page.getByRole("button", { name: "Play The foghorn, recorded in 1979" }).click();
   await page.getByRole("button", { name: "Pause The last keeper remembers" }).waitFor();
   report = await audioReport(page);
+  // Between the pause and this tap the element did not start again by itself.
+  assert.deepEqual(report.events.slice(paused.events.length - 1), ["pause", "play"]);
   assert.match(report.src, /lighthouse-story-en\.mp3$/);
   assert.ok(report.currentTime >= pausedAt && report.currentTime < pausedAt + 1.5);
 
@@ -236,7 +250,15 @@ test("a document opens in a new tab, the 3D link goes to the browser, the HTML e
   await page.getByRole("button", { name: "Tides and sunset today" }).click();
   const widget = page.frameLocator('iframe[title="Tides and sunset today"]');
   await widget.getByRole("heading", { name: "Tides and sunset" }).waitFor();
-  await page.waitForTimeout(500); // the viewer fades in
+  // The viewer fades in; the screenshot waits for that fade (the spinners' endless turns aside).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
   await screenshot(page, "item-media-html");
   await page.getByRole("button", { name: "Close" }).click();
   await page.getByRole("button", { name: "Close" }).waitFor({ state: "detached" });
@@ -245,10 +267,6 @@ test("a document opens in a new tab, the 3D link goes to the browser, the HTML e
 
 test("a track that is missing or no sound stays stopped, is logged, and another track still plays", async () => {
   const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
   await watchMedia(page);
   await openLighthouse(page);
 
@@ -256,14 +274,13 @@ test("a track that is missing or no sound stays stopped, is logged, and another 
     ["A track that is missing", BAD_TRACKS.MISSING],
     ["A document that is no sound", BAD_TRACKS.NOT_SOUND],
   ] as const) {
+    const logged = page.waitForEvent("console", {
+      predicate: (message) => message.type() === "error" && message.text().includes(file),
+    });
     await page.getByRole("button", { name: `Play ${caption}` }).click();
-    for (let tries = 0; tries < 50 && !errors.some((line) => line.includes(file)); tries++) {
-      await page.waitForTimeout(100);
-    }
-    assert.ok(
-      errors.some((line) => line.includes(file)),
-      `no error names ${file}: ${errors.join(" | ")}`,
-    );
+    // The error is logged once the element has given up on the file, so the row's state
+    // after it is the one it keeps.
+    await logged;
     assert.ok(await page.getByRole("button", { name: `Play ${caption}` }).isVisible());
   }
   await screenshot(page, "item-media-bad-tracks");
