@@ -6,7 +6,7 @@ import { CustomButton } from "@/content/CustomButton";
 import { useDulvoData, useLanguageTable, useLanguageCode } from "@/content/store";
 import { APP_NAME, getText } from "@/content/text";
 import { palette, primaryColor } from "@/content/theme";
-import { changeLanguage } from "./changeLanguage";
+import { changeLanguage } from "@/language/changeLanguage";
 import { LanguagePicker } from "./LanguagePicker";
 
 /**

@@ -4,7 +4,7 @@ import { ONBOARDING_SHOWN_KEY, ONBOARDING_SHOWN_VALUE } from "@/content/persiste
 import { useStore } from "@/content/store";
 import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
-import { changeLanguage } from "./changeLanguage";
+import { changeLanguage } from "@/language/changeLanguage";
 
 /**
  * The slide whose dot is lit for a horizontal scroll offset. Rounding up lights the next dot as

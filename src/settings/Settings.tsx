@@ -14,7 +14,7 @@ import {
 } from "@/content/store";
 import { getText } from "@/content/text";
 import { palette, primaryColor, radii, spacing, typeSizes } from "@/content/theme";
-import { changeLanguage } from "@/onboarding/changeLanguage";
+import { changeLanguage } from "@/language/changeLanguage";
 import { LanguagePicker } from "@/onboarding/LanguagePicker";
 import {
   lastUpdateText,

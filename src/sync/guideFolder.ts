@@ -1,16 +1,14 @@
-import {
-  parseBeaconTable,
-  parseGuide,
-  parseLanguageTable,
-  type BeaconTable,
-  type LanguageTable,
-} from "@/content/guide";
-import { LANGUAGE_SELECTED_KEY, parseLanguageSelected } from "@/content/persistedKeys";
+import { parseBeaconTable, parseGuide, type BeaconTable } from "@/content/guide";
 import type { GuideLoad } from "@/content/store";
+import {
+  forgetLanguageChoice,
+  languageFile,
+  readLanguageTable,
+  readStoredLanguage,
+  type StoredLanguage,
+} from "@/language/languageFiles";
 import { files } from "@/platform/files";
-import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
-import { isSafeEntryName } from "@/platform/unpacking/entryNames";
 import {
   BEACON_FILE_NAME,
   contentFolderPath,
@@ -37,9 +35,9 @@ export type ReadOutcome =
   | { kind: "unreadable"; error: unknown };
 
 /** Reads a file, logging which one could not be read before the failure goes on. */
-async function readLogged(path: string): Promise<string> {
+async function readLogged<T>(path: string, read: (path: string) => Promise<T>): Promise<T> {
   try {
-    return await files.readText(path);
+    return await read(path);
   } catch (error) {
     log.error(`Reading ${path} failed`, error);
     throw error;
@@ -62,44 +60,13 @@ function readAhead(path: string): () => Promise<string> {
 
 const logIgnored = (message: string) => log.info(message);
 
-interface StoredLanguage {
-  /** The stored choice with its language table, when both can be read. */
-  chosen: { table: LanguageTable; value: string } | null;
-  /** Why a stored choice cannot be used, when one is stored and cannot be read. */
-  unreadable?: unknown;
-  /** Why the key-value store could not be asked, when it failed. */
-  storeFailed?: unknown;
-}
-
-/**
- * The stored language choice; one whose file does not parse counts as none. The choice names
- * its file by its full path; `pathToRead` says where that file is read from. Nothing is logged
- * or written here: the caller does that once it knows the folder is the one to load.
- */
-async function storedLanguage(pathToRead: (storedPath: string) => string): Promise<StoredLanguage> {
-  let text: string | null;
-  try {
-    text = await kv.getItem(LANGUAGE_SELECTED_KEY);
-  } catch (error) {
-    return { chosen: null, storeFailed: error };
-  }
-  if (!text) return { chosen: null };
-  const choice = parseLanguageSelected(text);
-  try {
-    if (!choice) throw new Error("it is not a choice of a language file");
-    const table = parseLanguageTable(await files.readText(pathToRead(choice.path)), logIgnored);
-    return { chosen: { table, value: choice.value } };
-  } catch (error) {
-    return { chosen: null, unreadable: error };
-  }
-}
-
 export interface ReadFolderOptions {
   /**
-   * The folder that the stored language choice's path names: a folder read before it takes
-   * that folder's place reads the chosen language's file from its own copy.
+   * The content folder that this folder is a copy of, read before it takes that folder's
+   * place: the stored language choice names its file in the content folder, and is read from
+   * this copy.
    */
-  storedPathsUnder?: string;
+  copyOf?: string;
 }
 
 /** A folder as read, with what is still to be said or done about the stored language choice. */
@@ -108,36 +75,24 @@ interface FolderRead {
   stored: StoredLanguage;
 }
 
-async function readFolder(
-  folder: string,
-  { storedPathsUnder }: ReadFolderOptions,
-): Promise<FolderRead> {
-  const pathToRead = (storedPath: string) =>
-    storedPathsUnder && storedPath.startsWith(`${storedPathsUnder}/`)
-      ? `${folder}${storedPath.slice(storedPathsUnder.length)}`
-      : storedPath;
+async function readFolder(folder: string, { copyOf }: ReadFolderOptions): Promise<FolderRead> {
   // Everything that can be read before the guide is known is read at once, while the folder
   // is listed: each read waits on the storage, and one after the other they would add up at
   // every start.
   const guideText = readAhead(`${folder}/${GUIDE_FILE_NAME}`);
   const beaconText = readAhead(`${folder}/${BEACON_FILE_NAME}`);
-  const storedChoice = storedLanguage(pathToRead);
+  const storedChoice = readStoredLanguage(
+    copyOf === undefined ? undefined : { original: copyOf, copy: folder },
+  );
   const read = async (): Promise<ReadOutcome> => {
     const names = await files.listDirectory(folder);
     if (!names.includes(GUIDE_FILE_NAME)) return { kind: "noData" };
     const guide = parseGuide(await guideText(), logIgnored);
     let chosen = (await storedChoice).chosen;
     if (!chosen) {
-      const first = guide.languages?.[0];
-      if (!first?.filepath || first.code === undefined) {
-        throw new Error("the guide has no first language with a file and a code");
-      }
-      // The path comes from the package: it must stay inside the content folder.
-      if (!isSafeEntryName(first.filepath)) {
-        throw new Error(`language file outside the content folder: ${first.filepath}`);
-      }
-      const table = parseLanguageTable(await readLogged(`${folder}/${first.filepath}`), logIgnored);
-      chosen = { table, value: first.code };
+      const first = languageFile(guide, folder);
+      if (first.kind === "none") throw new Error(first.why);
+      chosen = { table: await readLogged(first.path, readLanguageTable), value: first.code };
     }
     const beacons = names.includes(BEACON_FILE_NAME)
       ? parseBeaconTable(await beaconText(), logIgnored)
@@ -181,11 +136,7 @@ async function settleStoredChoice({ outcome, stored }: FolderRead): Promise<Read
       "The stored language choice cannot be read; the first language is used",
       stored.unreadable,
     );
-    if (outcome.kind === "read") {
-      await kv
-        .removeItem(LANGUAGE_SELECTED_KEY)
-        .catch((error: unknown) => log.error("Removing the language choice failed", error));
-    }
+    if (outcome.kind === "read") await forgetLanguageChoice();
   }
   return outcome;
 }

@@ -1,27 +1,29 @@
-import { parseLanguageTable, type Language, type LanguageTable } from "@/content/guide";
-import { LANGUAGE_SELECTED_KEY, languageSelectedText } from "@/content/persistedKeys";
+import type { LanguageTable } from "@/content/guide";
+import type { LanguageSelected } from "@/content/persistedKeys";
 import { storeActions, useStore, type GuideLoad } from "@/content/store";
-import { files } from "@/platform/files";
-import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
+import {
+  languageFile,
+  readLanguageTable,
+  storeLanguageChoice,
+  type LanguageFile,
+} from "./languageFiles";
 
-/** The full path of a language's file in the content folder. */
-export function languageFilePath(filePath: string, entry: Language | undefined): string {
-  return `${filePath}/${entry?.filepath ?? ""}`;
-}
-
-async function readLanguageTable(
-  entry: Language | undefined,
-  path: string,
-): Promise<LanguageTable | undefined> {
-  if (!entry) {
-    log.error(`The guide has no language with this code; reading ${path} skipped`);
+/** The picked language's table with the choice to store, or undefined when it cannot be read. */
+async function readPicked(
+  file: LanguageFile,
+): Promise<{ table: LanguageTable; choice: LanguageSelected } | undefined> {
+  if (file.kind === "none") {
+    log.error(`The language cannot be switched to: ${file.why}`);
     return undefined;
   }
   try {
-    return parseLanguageTable(await files.readText(path), (message) => log.info(message));
+    return {
+      table: await readLanguageTable(file.path),
+      choice: { path: file.path, value: file.code },
+    };
   } catch (error) {
-    log.error(`Language file ${path} could not be read`, error);
+    log.error(`Language file ${file.path} could not be read`, error);
     return undefined;
   }
 }
@@ -42,20 +44,18 @@ export async function changeLanguage(code: string): Promise<void> {
     log.error(`No guide is loaded; the language ${code} cannot be switched to`);
     return;
   }
-  const entry = loaded.dulvoData.languages?.find((candidate) => candidate.code === code);
-  const path = languageFilePath(loaded.filePath, entry);
-  const table = await readLanguageTable(entry, path);
+  const picked = await readPicked(languageFile(loaded.dulvoData, loaded.filePath, code));
   if (pick !== latestPick) return;
 
   switchLanguage({ languageValue: code });
-  if (!table) return;
+  if (!picked) return;
   try {
-    await kv.setItem(LANGUAGE_SELECTED_KEY, languageSelectedText({ path, value: code }));
+    await storeLanguageChoice(picked.choice);
   } catch (error) {
     log.error("The chosen language could not be stored", error);
   }
   if (pick !== latestPick) return;
-  switchLanguage({ language: table });
+  switchLanguage({ language: picked.table });
 }
 
 /** Replaces the language's table or code in the loaded guide, keeping the guide and its index. */

@@ -1,0 +1,109 @@
+import { parseLanguageTable, type Guide, type LanguageTable } from "@/content/guide";
+import {
+  LANGUAGE_SELECTED_KEY,
+  languageSelectedText,
+  parseLanguageSelected,
+  type LanguageSelected,
+} from "@/content/persistedKeys";
+import { files } from "@/platform/files";
+import { kv } from "@/platform/kv";
+import { log } from "@/platform/log";
+import { isSafeEntryName } from "@/platform/unpacking/entryNames";
+
+/*
+ * The language choice: which file holds a language's texts, reading that table, and the
+ * choice kept in the key-value store ("languageSelected": the full path of the chosen file
+ * and the language code, read as stored at later starts).
+ */
+
+/** A language of the guide resolved to its file in a content folder, or why it cannot be. */
+export type LanguageFile =
+  { kind: "file"; code: string; path: string } | { kind: "none"; why: string };
+
+/**
+ * The file of the guide's language with this code, or of its first language when no code is
+ * given. The file name comes from the package, so it must name a file inside the folder.
+ */
+export function languageFile(guide: Guide, folder: string, code?: string): LanguageFile {
+  const entry =
+    code === undefined
+      ? guide.languages?.[0]
+      : guide.languages?.find((candidate) => candidate.code === code);
+  if (!entry?.filepath || entry.code === undefined) {
+    return {
+      kind: "none",
+      why:
+        code === undefined
+          ? "the guide has no first language with a file and a code"
+          : `the guide has no language ${code} with a file`,
+    };
+  }
+  if (!isSafeEntryName(entry.filepath)) {
+    return { kind: "none", why: `language file outside the content folder: ${entry.filepath}` };
+  }
+  return { kind: "file", code: entry.code, path: `${folder}/${entry.filepath}` };
+}
+
+/** Reads and parses a language file; fails when it cannot be read or is not a table of texts. */
+export async function readLanguageTable(path: string): Promise<LanguageTable> {
+  return parseLanguageTable(await files.readText(path), (message) => log.info(message));
+}
+
+/** Stores the choice of a language file, in the form later starts read back. */
+export async function storeLanguageChoice(choice: LanguageSelected): Promise<void> {
+  await kv.setItem(LANGUAGE_SELECTED_KEY, languageSelectedText(choice));
+}
+
+/** Removes the stored choice, so that the visitor is asked again where the guide offers one. */
+export async function forgetLanguageChoice(): Promise<void> {
+  await kv
+    .removeItem(LANGUAGE_SELECTED_KEY)
+    .catch((error: unknown) => log.error("Removing the language choice failed", error));
+}
+
+/** The stored language choice as read back, with what kept it from being used. */
+export interface StoredLanguage {
+  /** The stored choice with its language table, when both can be read. */
+  chosen: { table: LanguageTable; value: string } | null;
+  /** Why a stored choice cannot be used, when one is stored and cannot be read. */
+  unreadable?: unknown;
+  /** Why the key-value store could not be asked, when it failed. */
+  storeFailed?: unknown;
+}
+
+/**
+ * A copy of the content folder being read before it takes the folder's place: a stored choice
+ * naming a file under `original` is read from the same place under `copy`.
+ */
+export interface FolderCopy {
+  original: string;
+  copy: string;
+}
+
+/**
+ * Reads the stored language choice and its table; one whose file does not parse counts as
+ * none. Nothing is logged or written here: the caller does that once it knows whether the
+ * folder is the one to load.
+ */
+export async function readStoredLanguage(folderCopy?: FolderCopy): Promise<StoredLanguage> {
+  let text: string | null;
+  try {
+    text = await kv.getItem(LANGUAGE_SELECTED_KEY);
+  } catch (error) {
+    return { chosen: null, storeFailed: error };
+  }
+  if (!text) return { chosen: null };
+  const choice = parseLanguageSelected(text);
+  try {
+    if (!choice) throw new Error("it is not a choice of a language file");
+    const table = await readLanguageTable(pathToRead(choice.path, folderCopy));
+    return { chosen: { table, value: choice.value } };
+  } catch (error) {
+    return { chosen: null, unreadable: error };
+  }
+}
+
+function pathToRead(storedPath: string, folderCopy: FolderCopy | undefined): string {
+  if (!folderCopy || !storedPath.startsWith(`${folderCopy.original}/`)) return storedPath;
+  return `${folderCopy.copy}${storedPath.slice(folderCopy.original.length)}`;
+}
