@@ -9,6 +9,16 @@ export const ONBOARDING_SHOWN_VALUE = "1";
 /** A release's build number; the empty text only in the record the store holds before any. */
 export type BuildNumber = number | "";
 
+/**
+ * Whether a build is newer than the installed one. Only two known build numbers compare: the
+ * empty text (no record yet) or a number that is not finite on either side is never newer,
+ * nor is an equal number, so no update is offered without a build it is known to be newer than.
+ */
+export function isNewerBuild(buildNum: BuildNumber, installed: BuildNumber): boolean {
+  if (typeof buildNum !== "number" || typeof installed !== "number") return false;
+  return Number.isFinite(buildNum) && Number.isFinite(installed) && buildNum > installed;
+}
+
 /** The release service's description of the latest release, as the app reads it. */
 export interface ReleaseBuild {
   appVersion: string;

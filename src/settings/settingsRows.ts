@@ -1,7 +1,7 @@
 import type { SingleItemParams } from "@/navigation/params";
 import { componentTypes, type Component, type Guide } from "@/content/guide";
 import type { GuideIndex } from "@/content/guideIndex";
-import type { AppInfo } from "@/content/persistedKeys";
+import { isNewerBuild, type AppInfo } from "@/content/persistedKeys";
 import { BEACON_SCANNER, KEYPAD, LISTS_HOME, SINGLE_PAGE } from "@/navigation/routes";
 
 /**
@@ -63,6 +63,5 @@ export function lastUpdateText(createdAt: unknown): string {
 
 /** The synchronise row's dot: the release service has a newer build than the installed one. */
 export function showsUpdateBadge(appInfo: AppInfo | null | undefined): boolean {
-  if (!appInfo || appInfo.buildNum === "" || appInfo.lastBuildNum === "") return false;
-  return appInfo.buildNum > appInfo.lastBuildNum;
+  return !!appInfo && isNewerBuild(appInfo.buildNum, appInfo.lastBuildNum);
 }

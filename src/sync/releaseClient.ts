@@ -23,7 +23,7 @@ export function latestReleaseUrl(): string {
  * arrives in time, or when the answer is not a release with a build number and a download
  * address.
  */
-export async function fetchLatestRelease(): Promise<ReleaseBuild> {
+async function fetchLatestRelease(): Promise<ReleaseBuild> {
   const answer = await httpClient.getJson(
     latestReleaseUrl(),
     {
@@ -34,6 +34,21 @@ export async function fetchLatestRelease(): Promise<ReleaseBuild> {
     syncTimeouts.releaseRequestMs,
   );
   return parseReleaseAnswer(answer);
+}
+
+export type LatestRelease =
+  | { kind: "release"; build: ReleaseBuild }
+  | { kind: "noConnection" }
+  | { kind: "requestFailed"; error: unknown };
+
+/** The latest release, when there is a connection and the release service answers in time. */
+export async function latestRelease(): Promise<LatestRelease> {
+  if (!(await isConnected())) return { kind: "noConnection" };
+  try {
+    return { kind: "release", build: await fetchLatestRelease() };
+  } catch (error) {
+    return { kind: "requestFailed", error };
+  }
 }
 
 /** Stores the release with the build number known before it; the store follows only a stored record. */
@@ -48,7 +63,10 @@ export async function saveAppInfo(build: ReleaseBuild, lastBuildNum: BuildNumber
   storeActions().updateAppInfo(record);
 }
 
-/** The stored release record, or null when none was stored or its text is not a record. */
+/**
+ * The stored release record, or null when none was stored or its text is not a record: the
+ * one reader of the record, for the start, the content version screen and the update.
+ */
 export async function readStoredAppInfo(): Promise<AppInfo | null> {
   const text = await kv.getItem(APP_INFO_KEY);
   if (!text) return null;
@@ -57,7 +75,7 @@ export async function readStoredAppInfo(): Promise<AppInfo | null> {
   return record;
 }
 
-export async function isConnected(): Promise<boolean> {
+async function isConnected(): Promise<boolean> {
   try {
     return await network.isConnected();
   } catch (error) {
