@@ -1,5 +1,6 @@
 import {
   appInfoText,
+  isNewerBuild,
   parseAppInfo,
   parseLanguageSelected,
   parseReleaseAnswer,
@@ -72,5 +73,24 @@ describe("stored records", () => {
     ["{", null],
   ])("the stored language choice %s", (text, expected) => {
     expect(parseLanguageSelected(text)).toEqual(expected);
+  });
+});
+
+describe("isNewerBuild", () => {
+  // The empty text stands for a record not stored yet: no update is offered against it, nor
+  // for it. Non-finite numbers never compare, so a broken record cannot offer an update.
+  it.each([
+    [8, 7, true],
+    [7.5, 7, true],
+    [8, 8, false],
+    [7, 8, false],
+    [8, "", false],
+    ["", 7, false],
+    ["", "", false],
+    [Number.NaN, 7, false],
+    [8, Number.NaN, false],
+    [Number.POSITIVE_INFINITY, 7, false],
+  ] as const)("build %p over installed %p: %p", (buildNum, installed, newer) => {
+    expect(isNewerBuild(buildNum, installed)).toBe(newer);
   });
 });

@@ -1,5 +1,6 @@
 import { useStore } from "@/content/store";
 import { files } from "@/platform/files";
+import { writeTestFile } from "@/platform/files/index.testing";
 import { failKvWrites, memoryKvContents } from "@/platform/kv/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
 import { installGuide, language, makeGuide } from "@/testing/makeGuide";
@@ -25,6 +26,19 @@ describe("changeLanguage", () => {
     await changeLanguage("xx");
     expect(useStore.getState().loaded).toMatchObject({ language: tables.en, languageValue: "xx" });
     expect(memoryKvContents()).toEqual({});
+  });
+
+  it("a language whose file lies outside the content folder changes only the code", async () => {
+    const filePath = installGuide(
+      makeGuide({ languages: [language("en"), { code: "de", filepath: "../de.json" }] }),
+      tables,
+    );
+    // A readable table where the name would lead, so only the name check can refuse it.
+    writeTestFile(`${filePath}/../de.json`, JSON.stringify(tables.de));
+    await changeLanguage("de");
+    expect(useStore.getState().loaded).toMatchObject({ language: tables.en, languageValue: "de" });
+    expect(memoryKvContents()).toEqual({});
+    expect(loggedLines.join("\n")).toMatch(/outside the content folder/);
   });
 
   it("an earlier pick whose file arrives last does not overwrite the later pick", async () => {

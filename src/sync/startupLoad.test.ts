@@ -437,6 +437,31 @@ describe("a start-up that never bricks", () => {
   });
 });
 
+describe("the release record of the installed package", () => {
+  it("a download that fails records no release", async () => {
+    await service.publish(makePackage());
+    service.breakNextDownload("fail");
+    await start();
+    expect(memoryKvContents().appInfo).toBeUndefined();
+  });
+
+  it("names the build downloaded when the package is unpacked again after newer builds", async () => {
+    await service.publishBuild(5, makePackage({ guide: threeLanguages, languages: tables }));
+    const before = service.packageDownloads();
+    closeAppDuringNextInstall(1);
+    void start();
+    await waitUntil(
+      () => fs.existsSync(contentFolder()) && emptyFilesIn(contentFolder()).length > 0,
+    );
+    await service.publishBuild(6, makePackage());
+
+    const restarted = await start();
+    expect(restarted.finished).toBe(true);
+    expect(service.packageDownloads() - before).toBe(1);
+    expect(storedAppInfo()).toMatchObject({ buildNum: 6, lastBuildNum: 5 });
+  });
+});
+
 describe("the installed guide read ahead", () => {
   it("a read begun at launch serves the first load only; the next load reads the storage again", async () => {
     await service.publish(makePackage({ guide: threeLanguages, languages: tables }));
