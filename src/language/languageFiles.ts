@@ -61,6 +61,11 @@ export async function forgetLanguageChoice(): Promise<void> {
     .catch((error: unknown) => log.error("Removing the language choice failed", error));
 }
 
+/** The stored choice's text as it is, null when none is stored: whether a choice was made. */
+export function storedLanguageChoiceText(): Promise<string | null> {
+  return kv.getItem(LANGUAGE_SELECTED_KEY);
+}
+
 /** The stored language choice as read back, with what kept it from being used. */
 export interface StoredLanguage {
   /** The stored choice with its language table, when both can be read. */
@@ -88,7 +93,7 @@ export interface FolderCopy {
 export async function readStoredLanguage(folderCopy?: FolderCopy): Promise<StoredLanguage> {
   let text: string | null;
   try {
-    text = await kv.getItem(LANGUAGE_SELECTED_KEY);
+    text = await storedLanguageChoiceText();
   } catch (error) {
     return { chosen: null, storeFailed: error };
   }

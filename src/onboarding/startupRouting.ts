@@ -1,8 +1,9 @@
 import { navigateTo, type AnyNavigation } from "@/navigation/navigation";
 import { HOME, LANGUAGE_SELECTION, ONBOARDING_SLIDE_SCREEN } from "@/navigation/routes";
 import type { Guide } from "@/content/guide";
-import { LANGUAGE_SELECTED_KEY, ONBOARDING_SHOWN_KEY } from "@/content/persistedKeys";
+import { ONBOARDING_SHOWN_KEY } from "@/content/persistedKeys";
 import { useStore } from "@/content/store";
+import { storedLanguageChoiceText } from "@/language/languageFiles";
 import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
 
@@ -41,7 +42,7 @@ export async function checkLanguageIfIsSelectedPreviously(
 ): Promise<void> {
   try {
     const [languageSelected, onboardingShown] = await Promise.all([
-      kv.getItem(LANGUAGE_SELECTED_KEY),
+      storedLanguageChoiceText(),
       kv.getItem(ONBOARDING_SHOWN_KEY),
     ]);
     const destination = startupDestination(
