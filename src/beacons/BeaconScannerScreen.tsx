@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
-import { RouteHeader } from "@/browse/RouteHeader";
+import { RouteHeader } from "@/navigation/RouteHeader";
 import { palette } from "@/content/theme";
 import { BeaconScanning } from "./BeaconScanning";
 import { GrantPermissionMsg } from "./GrantPermissionMsg";

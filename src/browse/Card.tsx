@@ -6,10 +6,10 @@ import { getText } from "@/content/text";
 import { palette, typeSizes, useGuideTheme } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
-import { elevationStyle } from "./CardFrame";
+import { elevationStyle } from "@/ui/CardFrame";
 import { halfOrFullWidth } from "./cardSizes";
-import { CardTitle } from "./CardTitle";
-import { RecordPicture } from "./RecordPicture";
+import { CardTitle } from "@/ui/CardTitle";
+import { RecordPicture } from "@/ui/RecordPicture";
 
 interface CardProps {
   /** One stop of a route. */

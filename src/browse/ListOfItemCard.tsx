@@ -3,12 +3,12 @@ import { getText } from "@/content/text";
 import { typeSizes } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
-import { CardFrame } from "./CardFrame";
+import { CardFrame } from "@/ui/CardFrame";
 import { useOpenEntry } from "./cardPress";
 import { showsName, type LayoutCardProps } from "./cardProps";
 import { halfOrFullWidth } from "./cardSizes";
-import { CardTitle } from "./CardTitle";
-import { RecordPicture } from "./RecordPicture";
+import { CardTitle } from "@/ui/CardTitle";
+import { RecordPicture } from "@/ui/RecordPicture";
 
 /** The default card: the cover picture across the card, the name below it. */
 export function ListOfItemCard({ data, language, showListItemName, style }: LayoutCardProps) {

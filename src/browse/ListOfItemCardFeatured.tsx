@@ -4,13 +4,13 @@ import { typeSizes, useGuideTheme } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
 import { CardArrow } from "./CardArrow";
-import { CardFrame } from "./CardFrame";
+import { CardFrame } from "@/ui/CardFrame";
 import { useOpenEntry } from "./cardPress";
 import type { LayoutCardProps } from "./cardProps";
 import { rowWidth } from "./cardSizes";
 import { stripMarkup } from "./cardTexts";
-import { CardTitle } from "./CardTitle";
-import { RecordPicture } from "./RecordPicture";
+import { CardTitle } from "@/ui/CardTitle";
+import { RecordPicture } from "@/ui/RecordPicture";
 
 /** "CARD_FEATURED": the icon above a large title and the short description, with an arrow. */
 export function ListOfItemCardFeatured({ data, language, style }: LayoutCardProps) {

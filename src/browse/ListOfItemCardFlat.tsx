@@ -4,13 +4,13 @@ import { typeSizes } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
 import { CardArrow } from "./CardArrow";
-import { CardFrame } from "./CardFrame";
+import { CardFrame } from "@/ui/CardFrame";
 import { useOpenEntry } from "./cardPress";
 import type { LayoutCardProps } from "./cardProps";
 import { rowWidth } from "./cardSizes";
 import { CARD_TEXT_BOUND } from "./cardTexts";
-import { CardTitle } from "./CardTitle";
-import { RecordPicture } from "./RecordPicture";
+import { CardTitle } from "@/ui/CardTitle";
+import { RecordPicture } from "@/ui/RecordPicture";
 
 /** "LIST": a row with a rounded thumbnail, the shortened title and an arrow. */
 export function ListOfItemCardFlat({ data, language, style }: LayoutCardProps) {

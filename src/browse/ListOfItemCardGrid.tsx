@@ -3,12 +3,12 @@ import { getText } from "@/content/text";
 import { typeSizes } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
-import { CardFrame } from "./CardFrame";
+import { CardFrame } from "@/ui/CardFrame";
 import { useOpenEntry } from "./cardPress";
 import { showsName, type LayoutCardProps } from "./cardProps";
 import { gridWidth } from "./cardSizes";
-import { CardTitle } from "./CardTitle";
-import { RecordPicture } from "./RecordPicture";
+import { CardTitle } from "@/ui/CardTitle";
+import { RecordPicture } from "@/ui/RecordPicture";
 
 /** "GRID" (with names) and "GRID_ICON" (bare icons): the icon centred, three to a phone's line. */
 export function ListOfItemCardGrid({

@@ -3,7 +3,7 @@ import { getText, truncate } from "@/content/text";
 import { typeSizes, useGuideTheme } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { CardArrow } from "./CardArrow";
-import { CardFrame } from "./CardFrame";
+import { CardFrame } from "@/ui/CardFrame";
 import { useOpenEntry } from "./cardPress";
 import type { LayoutCardProps } from "./cardProps";
 import { rowWidth } from "./cardSizes";

@@ -10,7 +10,7 @@ import { cardWidthFor } from "./cardSizes";
 import { hasCardCode, hasMap, introPageOf, listEntries, type Entry } from "./entries";
 import { IntroPageCard } from "./IntroPageCard";
 import { cardForLayout } from "./LayoutCard";
-import { RouteHeader } from "./RouteHeader";
+import { RouteHeader } from "@/navigation/RouteHeader";
 import { LIST_OF_ITEMS_MAP_VIEW, type ListStackParamList } from "@/navigation/routes";
 import { useTabPressScroll } from "./useTabPressScroll";
 

@@ -11,7 +11,7 @@ import { hasCardCode, isRouteMode, listSettings, resolveEntries, type Entry } fr
 import { IntroPageCard } from "./IntroPageCard";
 import { cardForLayout } from "./LayoutCard";
 import { RouteCard } from "./RouteCard";
-import { RouteHeader } from "./RouteHeader";
+import { RouteHeader } from "@/navigation/RouteHeader";
 
 /**
  * The first screen of a list tab, or of a list opened from the settings: the list component's

@@ -9,12 +9,12 @@ import { useLanguageTable } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";
 import { typeSizes, useGuideTheme } from "@/content/theme";
 import { windowSize } from "@/platform/window";
-import { CardFrame } from "./CardFrame";
+import { CardFrame } from "@/ui/CardFrame";
 import { halfOrFullWidth } from "./cardSizes";
 import { minutesText } from "./cardTexts";
-import { CardTitle } from "./CardTitle";
+import { CardTitle } from "@/ui/CardTitle";
 import type { Entry } from "./entries";
-import { RecordPicture } from "./RecordPicture";
+import { RecordPicture } from "@/ui/RecordPicture";
 import { ROUTES_LIST } from "@/navigation/routes";
 
 /** The stops screen's parameters; an entry that is not a route has no stops. */

@@ -11,7 +11,7 @@ import { palette } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { Card } from "./Card";
 import { routeColumns } from "./cardSizes";
-import { RouteHeader } from "./RouteHeader";
+import { RouteHeader } from "@/navigation/RouteHeader";
 import { ROUTE_SINGLE, type ListStackParamList } from "@/navigation/routes";
 
 type RoutesListProps = Pick<NativeStackScreenProps<ListStackParamList, "RoutesList">, "route">;

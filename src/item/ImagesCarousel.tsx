@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Image, Modal, Pressable, StyleSheet, View } from "react-native";
 import { palette } from "@/content/theme";
 import type { SingleItemParams } from "@/navigation/params";
-import { Pager } from "@/content/Pager";
+import { Pager } from "@/ui/Pager";
 import { useFilePath, useLanguageTable } from "@/content/store";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
@@ -11,7 +11,7 @@ import { CloseButton } from "./CloseButton";
 import { BeforeAfter } from "./BeforeAfter";
 import { carouselContent, carouselHeight, dotIndexAt, type CarouselContent } from "./carousel";
 import { FULL_SCREEN_PICTURE_HEIGHT, ModalGallery, fullScreenStyles } from "./ModalGallery";
-import { PageDots } from "./PageDots";
+import { PageDots } from "@/ui/PageDots";
 
 interface ImagesCarouselProps {
   data: SingleItemParams;

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet } from "react-native";
-import { Pager } from "@/content/Pager";
+import { Pager } from "@/ui/Pager";
 import { windowSize } from "@/platform/window";
 
 interface ModalGalleryProps {

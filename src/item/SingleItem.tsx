@@ -2,7 +2,7 @@ import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
 import { useContext } from "react";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { SingleItemParams, TabRootProps } from "@/navigation/params";
-import { RouteHeader } from "@/browse/RouteHeader";
+import { RouteHeader } from "@/navigation/RouteHeader";
 import type { LanguageTable } from "@/content/guide";
 import { useDulvoData, useFilePath, useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";

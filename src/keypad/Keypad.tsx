@@ -4,7 +4,7 @@ import { useIsFocused, useNavigation } from "@react-navigation/native";
 import AntDesign from "@expo/vector-icons/AntDesign";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { navigateTo } from "@/navigation/navigation";
-import { RouteHeader } from "@/browse/RouteHeader";
+import { RouteHeader } from "@/navigation/RouteHeader";
 import { useGuideIndex, useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
 import { palette, useGetThemeColors } from "@/content/theme";

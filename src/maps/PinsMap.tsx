@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
 import { navigateTo, type AnyNavigation } from "@/navigation/navigation";
 import type { MapViewParams, Pin } from "@/navigation/params";
-import { RouteHeader } from "@/browse/RouteHeader";
+import { RouteHeader } from "@/navigation/RouteHeader";
 import type { Item } from "@/content/guide";
 import { useDulvoData, useFilePath, useLanguageTable } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useNavigation } from "@react-navigation/native";
-import { FailureNotice, type NoticeAction } from "@/content/FailureNotice";
+import { FailureNotice, type NoticeAction } from "@/ui/FailureNotice";
 import { palette, spacing } from "@/content/theme";
 import { log } from "@/platform/log";
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useNavigation } from "@react-navigation/native";
 import { pushTo } from "@/navigation/navigation";
 import { HOME } from "@/navigation/routes";
-import { CustomButton } from "@/content/CustomButton";
+import { CustomButton } from "@/ui/CustomButton";
 import { useDulvoData, useLanguageTable, useLanguageCode } from "@/content/store";
 import { APP_NAME, getText } from "@/content/text";
 import { palette, primaryColor } from "@/content/theme";

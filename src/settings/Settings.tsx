@@ -4,7 +4,7 @@ import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
 import { useNavigation } from "@react-navigation/native";
 import AntDesign from "@expo/vector-icons/AntDesign";
 import { navigateTo } from "@/navigation/navigation";
-import { RouteHeader } from "@/browse/RouteHeader";
+import { RouteHeader } from "@/navigation/RouteHeader";
 import {
   useAppInfo,
   useDulvoData,

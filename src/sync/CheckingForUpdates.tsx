@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useNavigation } from "@react-navigation/native";
-import { FailureNotice } from "@/content/FailureNotice";
+import { FailureNotice } from "@/ui/FailureNotice";
 import { checkLanguageIfIsSelectedPreviously } from "@/onboarding/startupRouting";
 import { log } from "@/platform/log";
 import { checkIfFileExists, type StartupFailure } from "./startupLoad";

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useNavigation } from "@react-navigation/native";
 import { pushTo } from "@/navigation/navigation";
-import { RouteHeader } from "@/browse/RouteHeader";
+import { RouteHeader } from "@/navigation/RouteHeader";
 import { ONBOARDING_SHOWN_KEY } from "@/content/persistedKeys";
 import { useLanguageTable } from "@/content/store";
 import { APP_NAME, getText } from "@/content/text";

@@ -3,7 +3,7 @@ import { View } from "react-native";
 import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
 import { StackActions, usePreventRemove, useNavigation } from "@react-navigation/native";
 import { navigateTo, pushTo } from "@/navigation/navigation";
-import { FailureNotice } from "@/content/FailureNotice";
+import { FailureNotice } from "@/ui/FailureNotice";
 import { storeActions } from "@/content/store";
 import { alerts } from "@/platform/alert";
 import { log } from "@/platform/log";

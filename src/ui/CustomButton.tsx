@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
-import { palette, useGetThemeColors } from "./theme";
+import { palette, useGetThemeColors } from "@/content/theme";
 
 interface CustomButtonProps {
   text: string;

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { palette, radii, spacing, typeSizes } from "./theme";
+import { palette, radii, spacing, typeSizes } from "@/content/theme";
 
 export interface NoticeAction {
   label: string;
