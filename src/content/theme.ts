@@ -10,18 +10,72 @@ export const primaryColor = palette.brand;
 
 const DEFAULT_THEME_COLOR = palette.defaultText;
 
-export const spacing = { xs: 4, sm: 8, md: 10, lg: 15, xl: 20, section: 40, introGap: 50 } as const;
+/** Margins, paddings and gaps, smallest first. */
+export const spacing = {
+  hair: 1.5,
+  xxs: 3,
+  xs: 4,
+  tight: 5,
+  snug: 6,
+  sm: 8,
+  md: 10,
+  roomy: 12,
+  lg: 15,
+  wide: 16,
+  loose: 18,
+  xl: 20,
+  xxl: 30,
+  section: 40,
+  introGap: 50,
+} as const;
 
-export const radii = { small: 4, card: 8, pill: 20, round: 999 } as const;
+export const radii = { small: 4, card: 8, block: 10, pill: 20, round: 999 } as const;
+
+export const borderWidths = { thin: 1, divider: 2, ring: 6, frame: 8 } as const;
+
+/** Icon glyph sizes, smallest first. */
+export const iconSizes = {
+  tiny: 10,
+  small: 14,
+  compact: 15,
+  medium: 16,
+  regular: 20,
+  large: 25,
+  social: 30,
+  hero: 60,
+  status: 80,
+} as const;
+
+/** Fixed sizes of the app's own elements. */
+export const sizes = {
+  dot: 10,
+  tabIcon: 24,
+  listIcon: 30,
+  closeButton: 30,
+  thumbnail: 80,
+  headerBar: 56,
+  row: 50,
+  mediaRow: 40,
+  keypadKey: 75,
+  keypadWidth: 250,
+  keypadPrompt: 54,
+} as const;
+
+/** The opacity of a pressed row or button. */
+export const pressedOpacity = 0.7;
 
 export const typeSizes = {
   caption: 10,
+  hint: 12,
   detail: 13,
   small: 14,
   body: 16,
   routeTitle: 17,
   header: 18,
+  heading: 20,
   featuredTitle: 22,
+  code: 28,
+  title: 30,
   display: 42,
 } as const;
 

@@ -1,15 +1,13 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { useNavigation } from "@react-navigation/native";
-import { StatusBar } from "expo-status-bar";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { knowsRoute, navigateTo } from "@/navigation/navigation";
+import { knowsRoute, navigateTo } from "./navigation";
 import type { ListEntryRef, RouteStop } from "@/content/guide";
 import { useDulvoData } from "@/content/store";
 import { truncate } from "@/content/text";
-import { typeSizes, useGuideTheme } from "@/content/theme";
+import { iconSizes, spacing, typeSizes, useGuideTheme } from "@/content/theme";
+import { HeaderButton, HeaderSlots } from "@/ui/HeaderSlots";
 import { headerTitleBound, mapViewParams } from "./headerPins";
-import { LIST_OF_ITEMS_MAP_VIEW, ROUTES_MAP_VIEW } from "@/navigation/routes";
+import { LIST_OF_ITEMS_MAP_VIEW, ROUTES_MAP_VIEW } from "./routes";
 
 export interface RouteHeaderProps {
   /** Already translated. */
@@ -23,7 +21,7 @@ export interface RouteHeaderProps {
   mapNavigationRoute?: typeof ROUTES_MAP_VIEW | typeof LIST_OF_ITEMS_MAP_VIEW;
 }
 
-/** The title bar every screen inside the tabs draws at its top. */
+/** The one title bar of every screen: its title, and back, map and list buttons that navigate. */
 export function RouteHeader({
   title,
   showMap = false,
@@ -37,7 +35,6 @@ export function RouteHeader({
   const guide = useDulvoData();
   const { headingColor, primaryColor } = useGuideTheme();
   const { width } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
   const shownTitle = truncate(title, headerTitleBound(width));
 
   const goBack = () => {
@@ -49,67 +46,60 @@ export function RouteHeader({
     navigateTo(navigation, mapNavigationRoute, mapViewParams(params, guide.items, title));
   };
 
+  // The list button leads back to the list the map was opened from.
+  const rightButtons = [
+    ...(showMap ? [{ icon: "map", label: "Map", onPress: openMap } as const] : []),
+    ...(showList ? [{ icon: "list", label: "List", onPress: goBack } as const] : []),
+  ];
+
   return (
-    <View style={backgroundColor ? { backgroundColor } : null}>
-      {/* Edge to edge, the status bar shows what lies under it: light icons on the accent colour. */}
-      <StatusBar style="light" />
-      <View style={{ height: top, backgroundColor: primaryColor }} />
-      <View style={[styles.row, hideBack ? styles.centred : styles.spread]}>
-        {!hideBack && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+    <HeaderSlots
+      accentColor={primaryColor}
+      backgroundColor={backgroundColor}
+      left={
+        !hideBack && (
+          <HeaderButton
+            icon="arrow-back"
+            label="Back"
+            size={iconSizes.large}
+            color={headingColor}
             onPress={goBack}
-            hitSlop={8}
-          >
-            <MaterialIcons name="arrow-back" size={25} color={headingColor} />
-          </Pressable>
-        )}
-        {shownTitle !== undefined && (
+          />
+        )
+      }
+      centre={
+        shownTitle !== undefined && (
           <Text
             accessibilityRole="header"
             numberOfLines={1}
-            style={[styles.title, { color: headingColor, maxWidth: width - 40 }]}
+            style={[styles.title, { color: headingColor, maxWidth: width - 2 * spacing.xl }]}
           >
             {shownTitle}
           </Text>
-        )}
-        {!showMap && !showList && <View style={styles.placeholder} />}
-        {showMap && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Map"
-            onPress={openMap}
-            hitSlop={8}
-          >
-            <MaterialIcons name="map" size={20} color={primaryColor} />
-          </Pressable>
-        )}
-        {showList && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="List"
-            onPress={goBack}
-            hitSlop={8}
-          >
-            <MaterialIcons name="list" size={20} color={primaryColor} />
-          </Pressable>
-        )}
-      </View>
-    </View>
+        )
+      }
+      right={
+        rightButtons.length === 0 ? (
+          <View style={styles.placeholder} />
+        ) : (
+          rightButtons.map(({ icon, label, onPress }) => (
+            <HeaderButton
+              key={label}
+              icon={icon}
+              label={label}
+              size={iconSizes.regular}
+              color={primaryColor}
+              onPress={onPress}
+            />
+          ))
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-    minHeight: 56,
-    paddingHorizontal: 15,
-  },
-  spread: { justifyContent: "space-between" },
-  centred: { justifyContent: "center" },
   title: { fontSize: typeSizes.header, fontWeight: "500" },
-  placeholder: { width: 25 },
+  // Keeps the title where a right button would push it to.
+  placeholder: { width: iconSizes.large },
 });

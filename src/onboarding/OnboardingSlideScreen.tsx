@@ -5,9 +5,10 @@ import { useRefuseRemoval } from "@/navigation/navigation";
 import { CustomButton } from "@/ui/CustomButton";
 import type { LanguageTable, OnboardingSlide } from "@/content/guide";
 import { useDulvoData, useFilePath, useLanguageTable } from "@/content/store";
+import { PageDots } from "@/ui/PageDots";
 import { Pager } from "@/ui/Pager";
 import { getMultilingualAsset, getText } from "@/content/text";
-import { palette, primaryColor } from "@/content/theme";
+import { palette, primaryColor, spacing, typeSizes } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { currentSlideAt, dismissOnboarding } from "./slides";
 
@@ -47,16 +48,7 @@ export function OnboardingSlideScreen() {
               <Slide key={index} slide={slide} language={language} filePath={filePath} />
             ))}
           </Pager>
-          <View style={styles.dots}>
-            {slides.map((_slide, index) => (
-              <View
-                key={index}
-                accessibilityLabel={`${index + 1}/${slides.length}`}
-                aria-selected={index === current}
-                style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]}
-              />
-            ))}
-          </View>
+          <PageDots count={slides.length} active={current} announced tight style={styles.dots} />
         </View>
         <CustomButton
           text={getText("APP_ONBOARDING_OK_BUTTON", language, ONBOARDING_OK_FALLBACK)}
@@ -86,31 +78,20 @@ function Slide({
   );
 }
 
-const DOT_SIZE = 10;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
-  content: { flex: 1, margin: 20, justifyContent: "space-between" },
+  content: { flex: 1, margin: spacing.xl, justifyContent: "space-between" },
   // Shifted left by the margin so that each page spans the whole window.
-  pager: { height: windowSize.height / 2, marginLeft: -20 },
-  page: { alignItems: "center", gap: 20 },
+  pager: { height: windowSize.height / 2, marginLeft: -spacing.xl },
+  page: { alignItems: "center", gap: spacing.xl },
   title: {
-    marginTop: 20,
-    fontSize: 30,
+    marginTop: spacing.xl,
+    fontSize: typeSizes.title,
     fontWeight: "bold",
     textAlign: "center",
     color: primaryColor,
   },
   picture: { width: windowSize.width, height: windowSize.height * 0.3 },
   description: { width: windowSize.width * 0.8, textAlign: "center" },
-  dots: {
-    width: windowSize.width * 0.9,
-    flexDirection: "row",
-    justifyContent: "center",
-    alignSelf: "center",
-    marginBottom: 40,
-  },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: 1.5 },
-  currentDot: { backgroundColor: "#313033", borderWidth: 1, borderColor: "#4a4a4d" },
-  otherDot: { backgroundColor: "#847886" },
+  dots: { width: windowSize.width * 0.9, alignSelf: "center", marginBottom: spacing.section },
 });
