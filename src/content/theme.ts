@@ -59,6 +59,7 @@ export const sizes = {
   keypadKey: 75,
   keypadWidth: 250,
   keypadPrompt: 54,
+  typedCode: 40,
 } as const;
 
 /** The opacity of a pressed row or button. */

@@ -1,29 +1,68 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useRef, useState, type RefObject } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import AntDesign from "@expo/vector-icons/AntDesign";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { navigateTo } from "@/navigation/navigation";
 import { RouteHeader } from "@/navigation/RouteHeader";
+import type { LanguageTable } from "@/content/guide";
 import { useGuideIndex, useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
-import { palette, useGetThemeColors } from "@/content/theme";
+import { iconSizes, palette, sizes, spacing, typeSizes, useGetThemeColors } from "@/content/theme";
 import { useHardwareKeys } from "@/platform/keyboard";
 import { windowSize } from "@/platform/window";
 import { EmptyKeyPlace, KeypadKey } from "./KeypadKey";
-import { eraseDigit, keypadDestination, lookupCode, typeDigit } from "./keypadLookup";
+import {
+  eraseDigit,
+  hardwareKeyPress,
+  keypadDestination,
+  lookupCode,
+  typeDigit,
+} from "./keypadLookup";
 
-const DIGIT_SIZE = windowSize.width > 670 ? 20 : 16;
-const NOT_FOUND_RED = "#af3434";
-const KEY_DISC = "rgba(222,221,221,0.68)";
+const DIGIT_SIZE = windowSize.width > 670 ? typeSizes.heading : typeSizes.body;
 const DIGITS_ONE_TO_NINE = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
 /** Opens the item, page or list whose code the visitor types. */
 export function Keypad() {
+  const language = useLanguageTable();
+  const { code, notFound, pressDigit, pressBackspace, confirm } = useTypedCode();
+
+  // Enter confirms even while a key has the focus (after a click, say); Space presses that key.
+  const keys = useRef<View>(null);
+  useHardwareKeys(
+    (key) => {
+      const press = hardwareKeyPress(key);
+      if (press?.kind === "digit") pressDigit(press.digit);
+      else if (press?.kind === "backspace") pressBackspace();
+      else if (press?.kind === "confirm") confirm();
+    },
+    useIsFocused(),
+    keys,
+  );
+
+  return (
+    <View style={styles.screen}>
+      <RouteHeader title={getText("APP_KEYPAD_TITLE", language)} hideBack />
+      <KeypadPrompt language={language} notFound={notFound} />
+      <Text accessibilityLabel={`Typed code ${code}`} style={styles.code}>
+        {code}
+      </Text>
+      <KeypadKeys
+        keysRef={keys}
+        showsBackspace={code !== ""}
+        onDigit={pressDigit}
+        onBackspace={pressBackspace}
+        onConfirm={confirm}
+      />
+    </View>
+  );
+}
+
+/** The typed code and whether the last confirmed one matched nothing; a key clears the latter. */
+function useTypedCode() {
   const navigation = useNavigation();
   const index = useGuideIndex();
-  const language = useLanguageTable();
-  const { primaryColor } = useGetThemeColors();
   const [code, setCode] = useState("");
   const [notFound, setNotFound] = useState(false);
 
@@ -45,72 +84,76 @@ export function Keypad() {
     const destination = keypadDestination(match);
     navigateTo(navigation, destination.route, destination.params);
   };
+  return { code, notFound, pressDigit, pressBackspace, confirm };
+}
 
-  // Enter confirms even while a key has the focus (after a click, say); Space presses that key.
-  const keys = useRef<View>(null);
-  useHardwareKeys(
-    (key) => {
-      if (/^[0-9]$/.test(key)) pressDigit(key);
-      else if (key === "Backspace") pressBackspace();
-      else if (key === "Enter") confirm();
-    },
-    useIsFocused(),
-    keys,
+function KeypadPrompt({ language, notFound }: { language: LanguageTable; notFound: boolean }) {
+  return (
+    <View style={styles.prompt}>
+      <Text style={styles.hint}>{getText("APP_KEYPAD_PROMPT_TEXT", language)}</Text>
+      {notFound && (
+        <Text accessibilityRole="alert" style={[styles.hint, styles.notFound]}>
+          {getText("APP_KEYPAD_CODE_NOT_FOUND", language)}
+        </Text>
+      )}
+    </View>
   );
+}
 
+interface KeypadKeysProps {
+  keysRef: RefObject<View | null>;
+  showsBackspace: boolean;
+  onDigit(digit: string): void;
+  onBackspace(): void;
+  onConfirm(): void;
+}
+
+/** The keys in a grid of three: 1 to 9, then 0, backspace, and confirm alone below. */
+function KeypadKeys({ keysRef, showsBackspace, onDigit, onBackspace, onConfirm }: KeypadKeysProps) {
+  const { primaryColor } = useGetThemeColors();
   const digitKey = (digit: string) => (
-    <KeypadKey key={digit} label={digit} onPress={() => pressDigit(digit)} style={styles.disc}>
+    <KeypadKey key={digit} label={digit} onPress={() => onDigit(digit)} style={styles.disc}>
       <Text style={[styles.digit, { color: primaryColor }]}>{digit}</Text>
     </KeypadKey>
   );
-
   return (
-    <View style={styles.screen}>
-      <RouteHeader title={getText("APP_KEYPAD_TITLE", language)} hideBack />
-      <View style={styles.prompt}>
-        <Text style={styles.small}>{getText("APP_KEYPAD_PROMPT_TEXT", language)}</Text>
-        {notFound && (
-          <Text accessibilityRole="alert" style={[styles.small, styles.notFound]}>
-            {getText("APP_KEYPAD_CODE_NOT_FOUND", language)}
-          </Text>
-        )}
-      </View>
-      <Text accessibilityLabel={`Typed code ${code}`} style={styles.code}>
-        {code}
-      </Text>
-      <View ref={keys} style={styles.keys}>
-        {DIGITS_ONE_TO_NINE.map(digitKey)}
-        <EmptyKeyPlace />
-        {digitKey("0")}
-        {code === "" ? (
-          <EmptyKeyPlace />
-        ) : (
-          <KeypadKey label="Backspace" onPress={pressBackspace}>
-            <Ionicons name="backspace-outline" size={20} color={primaryColor} />
-          </KeypadKey>
-        )}
-        <EmptyKeyPlace />
-        <KeypadKey
-          label="Confirm"
-          onPress={confirm}
-          style={[styles.confirm, { backgroundColor: primaryColor }]}
-        >
-          <AntDesign name="arrow-right" size={20} color={palette.onColor} />
+    <View ref={keysRef} style={styles.keys}>
+      {DIGITS_ONE_TO_NINE.map(digitKey)}
+      <EmptyKeyPlace />
+      {digitKey("0")}
+      {showsBackspace ? (
+        <KeypadKey label="Backspace" onPress={onBackspace}>
+          <Ionicons name="backspace-outline" size={iconSizes.regular} color={primaryColor} />
         </KeypadKey>
+      ) : (
         <EmptyKeyPlace />
-      </View>
+      )}
+      <EmptyKeyPlace />
+      <KeypadKey
+        label="Confirm"
+        onPress={onConfirm}
+        style={[styles.confirm, { backgroundColor: primaryColor }]}
+      >
+        <AntDesign name="arrow-right" size={iconSizes.regular} color={palette.onColor} />
+      </KeypadKey>
+      <EmptyKeyPlace />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface, alignItems: "center" },
-  prompt: { height: 54, width: windowSize.width, alignItems: "center", justifyContent: "center" },
-  small: { fontSize: 12 },
-  notFound: { color: NOT_FOUND_RED },
-  code: { fontSize: 28, textAlign: "center", minHeight: 40 },
-  keys: { width: 250, flexDirection: "row", flexWrap: "wrap" },
-  disc: { backgroundColor: KEY_DISC },
+  prompt: {
+    height: sizes.keypadPrompt,
+    width: windowSize.width,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  hint: { fontSize: typeSizes.hint },
+  notFound: { color: palette.notFound },
+  code: { fontSize: typeSizes.code, textAlign: "center", minHeight: sizes.typedCode },
+  keys: { width: sizes.keypadWidth, flexDirection: "row", flexWrap: "wrap" },
+  disc: { backgroundColor: palette.keyDisc },
   digit: { fontSize: DIGIT_SIZE },
-  confirm: { margin: 3 },
+  confirm: { margin: spacing.xxs },
 });

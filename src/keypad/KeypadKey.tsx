@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { sizes, spacing } from "@/content/theme";
 
-export const KEY_SIZE = 75;
+export const KEY_SIZE = sizes.keypadKey;
 
 /** One place of the keypad, 75 × 75: a round key, or empty to keep the others where they are. */
 export function KeypadKey({
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
   key: {
     width: KEY_SIZE,
     height: KEY_SIZE,
-    margin: 4,
+    margin: spacing.xs,
     borderRadius: KEY_SIZE / 2,
     alignItems: "center",
     justifyContent: "center",

@@ -1,7 +1,13 @@
 import type { Guide } from "@/content/guide";
 import { buildGuideIndex } from "@/content/guideIndex";
 import { makeGuide } from "@/testing/makeGuide";
-import { eraseDigit, keypadDestination, lookupCode, typeDigit } from "./keypadLookup";
+import {
+  eraseDigit,
+  hardwareKeyPress,
+  keypadDestination,
+  lookupCode,
+  typeDigit,
+} from "./keypadLookup";
 
 const guide = buildGuideIndex(
   makeGuide({
@@ -73,5 +79,20 @@ describe("keypadDestination", () => {
       route: "ListOfItems",
       params: { id: 22, title: "list 60", listItems: list.items, routes: list.items, data: list },
     });
+  });
+});
+
+describe("hardwareKeyPress", () => {
+  it.each([
+    ["7", { kind: "digit", digit: "7" }],
+    ["0", { kind: "digit", digit: "0" }],
+    ["Backspace", { kind: "backspace" }],
+    ["Enter", { kind: "confirm" }],
+    ["x", null],
+    ["12", null],
+    ["Numpad1", null],
+    ["", null],
+  ])("%j gives %j", (key, press) => {
+    expect(hardwareKeyPress(key)).toEqual(press);
   });
 });

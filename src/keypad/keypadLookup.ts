@@ -54,3 +54,14 @@ export function keypadDestination(match: KeypadMatch): KeypadDestination {
     }
   }
 }
+
+export type KeypadKeyPress =
+  { kind: "digit"; digit: string } | { kind: "backspace" } | { kind: "confirm" } | null;
+
+/** What a hardware key does on the keypad: a digit, Backspace and Enter act; others do nothing. */
+export function hardwareKeyPress(key: string): KeypadKeyPress {
+  if (/^[0-9]$/.test(key)) return { kind: "digit", digit: key };
+  if (key === "Backspace") return { kind: "backspace" };
+  if (key === "Enter") return { kind: "confirm" };
+  return null;
+}

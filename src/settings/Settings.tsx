@@ -1,10 +1,11 @@
-import type { ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
 import { useNavigation } from "@react-navigation/native";
 import AntDesign from "@expo/vector-icons/AntDesign";
-import { navigateTo } from "@/navigation/navigation";
+import { navigateTo, type AnyNavigation } from "@/navigation/navigation";
 import { RouteHeader } from "@/navigation/RouteHeader";
+import type { Component, Guide, LanguageTable } from "@/content/guide";
+import type { AppInfo } from "@/content/persistedKeys";
 import {
   useAppInfo,
   useDulvoData,
@@ -13,7 +14,7 @@ import {
   useLanguageCode,
 } from "@/content/store";
 import { getText } from "@/content/text";
-import { palette, primaryColor, radii, spacing, typeSizes } from "@/content/theme";
+import { iconSizes, palette, primaryColor, radii, spacing, typeSizes } from "@/content/theme";
 import { changeLanguage } from "@/language/changeLanguage";
 import { LanguagePicker } from "@/onboarding/LanguagePicker";
 import {
@@ -23,34 +24,19 @@ import {
   showsUpdateBadge,
   type SectionDestination,
 } from "./settingsRows";
+import { SettingsRow as Row, rowTextStyle } from "./SettingsRow";
 import { LISTS_HOME, SETTINGS_UPDATE, SINGLE_PAGE } from "@/navigation/routes";
 
 export const APP_VERSION_TEXT = "1.0.0";
-const BADGE_RED = "#ff0000";
 
 /** The settings tab: the language, the sections beyond the tab bar, versions and the update. */
 export function Settings() {
-  const navigation = useNavigation();
   const guide = useDulvoData();
   const index = useGuideIndex();
   const language = useLanguageTable();
-  const languageValue = useLanguageCode();
   const appInfo = useAppInfo();
   const tabBarHeight = useBottomTabBarHeight();
   const sections = index ? settingsSections(index) : [];
-  const languagePrompt = getText("APP_SELECT_LANGUAGE", language);
-
-  const openSection = (destination: SectionDestination) => {
-    if (!destination) return;
-    switch (destination.route) {
-      case LISTS_HOME:
-        return navigateTo(navigation, destination.route, destination.params);
-      case SINGLE_PAGE:
-        return navigateTo(navigation, destination.route, destination.params);
-      default:
-        return navigateTo(navigation, destination.route);
-    }
-  };
 
   return (
     <View style={styles.screen}>
@@ -59,94 +45,114 @@ export function Settings() {
         contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + spacing.xl }]}
       >
         <Text style={styles.sectionTitle}>{getText("APP_SETTINGS_GENERAL_LABEL", language)}</Text>
-        {/* Above what follows, so the open language list covers the rows below. */}
-        <Row style={styles.raised}>
-          <Text style={styles.rowText}>{languagePrompt}</Text>
-          <LanguagePicker
-            languages={guide?.languages ?? []}
-            value={languageValue ?? ""}
-            onPick={(code) => void changeLanguage(code)}
-            accessibilityLabel={languagePrompt}
-            width={120}
-          />
-        </Row>
-
+        <LanguageRow language={language} />
         {sections.length > 0 && guide && (
-          <View style={styles.block}>
-            <Text style={styles.sectionTitle}>
-              {getText("APP_SETTINGS_SECTIONS_LABEL", language)}
-            </Text>
-            {sections.map((component, position) => {
-              const title = getText(component.title ?? "", language);
-              return (
-                <Row
-                  key={`${String(component.id)}-${position}`}
-                  label={title}
-                  onPress={() => openSection(sectionDestination(component, guide))}
-                >
-                  <Text style={styles.rowText}>{title}</Text>
-                  <AntDesign name="right" size={10} color={palette.inactive} />
-                </Row>
-              );
-            })}
-          </View>
+          <SectionRows sections={sections} guide={guide} language={language} />
         )}
-
-        <View style={styles.block}>
-          <Row>
-            <Text style={styles.rowText}>{getText("APP_SETTINGS_APP_VERSION", language)}</Text>
-            <Text style={styles.rowText}>{APP_VERSION_TEXT}</Text>
-          </Row>
-          <Row>
-            <Text style={styles.rowText}>
-              {getText("APP_SETTINGS_SYNCHRONIZE_LAST_UPDATE", language)}
-            </Text>
-            <Text style={styles.rowText}>{lastUpdateText(appInfo.createdAt)}</Text>
-          </Row>
-        </View>
-
-        <View style={styles.block}>
-          <Row
-            label={getText("APP_SETTINGS_SYNCHRONIZE_LABEL", language)}
-            onPress={() => navigateTo(navigation, SETTINGS_UPDATE, appInfo)}
-          >
-            <Text style={[styles.rowText, { color: primaryColor }]}>
-              {getText("APP_SETTINGS_SYNCHRONIZE_LABEL", language)}
-            </Text>
-            {showsUpdateBadge(appInfo) && (
-              <View accessibilityLabel="Update available" style={styles.badge} />
-            )}
-          </Row>
-        </View>
+        <VersionRows language={language} appInfo={appInfo} />
+        <UpdateRow language={language} appInfo={appInfo} />
       </ScrollView>
     </View>
   );
 }
 
-/** A white rounded row with its two parts at the two ends; pressable when it leads somewhere. */
-function Row({
-  children,
-  label,
-  onPress,
-  style,
-}: {
-  children: ReactNode;
-  label?: string;
-  onPress?: () => void;
-  style?: object;
-}) {
-  if (!onPress) return <View style={[styles.row, style]}>{children}</View>;
+function LanguageRow({ language }: { language: LanguageTable }) {
+  const guide = useDulvoData();
+  const languageValue = useLanguageCode();
+  const languagePrompt = getText("APP_SELECT_LANGUAGE", language);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
+    // Above what follows, so the open language list covers the rows below.
+    <Row style={styles.raised}>
+      <Text style={rowTextStyle}>{languagePrompt}</Text>
+      <LanguagePicker
+        languages={guide?.languages ?? []}
+        value={languageValue ?? ""}
+        onPick={(code) => void changeLanguage(code)}
+        accessibilityLabel={languagePrompt}
+        width={LANGUAGE_PICKER_WIDTH}
+      />
+    </Row>
   );
 }
+
+/** The sections of the guide's menu beyond the tab bar, each a row that opens it. */
+function SectionRows({
+  sections,
+  guide,
+  language,
+}: {
+  sections: readonly Component[];
+  guide: Guide;
+  language: LanguageTable;
+}) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.block}>
+      <Text style={styles.sectionTitle}>{getText("APP_SETTINGS_SECTIONS_LABEL", language)}</Text>
+      {sections.map((component, position) => {
+        const title = getText(component.title ?? "", language);
+        return (
+          <Row
+            key={`${String(component.id)}-${position}`}
+            label={title}
+            onPress={() => openSection(navigation, sectionDestination(component, guide))}
+          >
+            <Text style={rowTextStyle}>{title}</Text>
+            <AntDesign name="right" size={iconSizes.tiny} color={palette.inactive} />
+          </Row>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Opens a section where it leads; the switch gives each route its own parameters' type. */
+function openSection(navigation: AnyNavigation, destination: SectionDestination): void {
+  if (!destination) return;
+  switch (destination.route) {
+    case LISTS_HOME:
+      return navigateTo(navigation, destination.route, destination.params);
+    case SINGLE_PAGE:
+      return navigateTo(navigation, destination.route, destination.params);
+    default:
+      return navigateTo(navigation, destination.route);
+  }
+}
+
+function VersionRows({ language, appInfo }: { language: LanguageTable; appInfo: AppInfo }) {
+  return (
+    <View style={styles.block}>
+      <Row>
+        <Text style={rowTextStyle}>{getText("APP_SETTINGS_APP_VERSION", language)}</Text>
+        <Text style={rowTextStyle}>{APP_VERSION_TEXT}</Text>
+      </Row>
+      <Row>
+        <Text style={rowTextStyle}>
+          {getText("APP_SETTINGS_SYNCHRONIZE_LAST_UPDATE", language)}
+        </Text>
+        <Text style={rowTextStyle}>{lastUpdateText(appInfo.createdAt)}</Text>
+      </Row>
+    </View>
+  );
+}
+
+/** Leads to the update screen, with a dot while a newer build is known. */
+function UpdateRow({ language, appInfo }: { language: LanguageTable; appInfo: AppInfo }) {
+  const navigation = useNavigation();
+  const label = getText("APP_SETTINGS_SYNCHRONIZE_LABEL", language);
+  return (
+    <View style={styles.block}>
+      <Row label={label} onPress={() => navigateTo(navigation, SETTINGS_UPDATE, appInfo)}>
+        <Text style={[rowTextStyle, { color: primaryColor }]}>{label}</Text>
+        {showsUpdateBadge(appInfo) && (
+          <View accessibilityLabel="Update available" style={styles.badge} />
+        )}
+      </Row>
+    </View>
+  );
+}
+
+const LANGUAGE_PICKER_WIDTH = 120;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.placeholder },
@@ -158,18 +164,11 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.small,
     marginBottom: spacing.xs,
   },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    minHeight: 50,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderRadius: radii.card,
-    backgroundColor: palette.surface,
-  },
   raised: { zIndex: 10 },
-  pressed: { opacity: 0.7 },
-  rowText: { fontSize: typeSizes.body, color: palette.defaultText, flexShrink: 1 },
-  badge: { width: 15, height: 15, borderRadius: radii.round, backgroundColor: BADGE_RED },
+  badge: {
+    width: iconSizes.compact,
+    height: iconSizes.compact,
+    borderRadius: radii.round,
+    backgroundColor: palette.badge,
+  },
 });
