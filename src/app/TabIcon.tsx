@@ -1,5 +1,6 @@
 import { Image } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
+import { iconSizes, sizes } from "@/content/theme";
 
 type IoniconName = keyof typeof Ionicons.glyphMap;
 
@@ -14,7 +15,7 @@ export function TabIcon({ icon, color }: { icon: string; color: string }) {
         testID="tab-icon"
         source={{ uri: icon }}
         resizeMode="contain"
-        style={{ width: 24, height: 24, tintColor: color }}
+        style={{ width: sizes.tabIcon, height: sizes.tabIcon, tintColor: color }}
       />
     );
   }
@@ -22,7 +23,7 @@ export function TabIcon({ icon, color }: { icon: string; color: string }) {
     <Ionicons
       testID="tab-icon"
       name={isIoniconName(icon) ? icon : "help-outline"}
-      size={20}
+      size={iconSizes.regular}
       color={color}
     />
   );

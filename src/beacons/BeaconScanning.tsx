@@ -4,7 +4,7 @@ import { CardArea } from "@/browse/CardArea";
 import { halfOrFullWidth } from "@/browse/cardSizes";
 import { ListOfItemCard } from "@/browse/ListOfItemCard";
 import { useLanguageTable } from "@/content/store";
-import { palette } from "@/content/theme";
+import { iconSizes, palette, spacing, typeSizes } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { BluetoothOffIcon } from "./BluetoothOffIcon";
 import { useScanBluetoothDevices } from "./useScanBluetoothDevices";
@@ -28,7 +28,7 @@ export function BeaconScanning() {
         {bluetoothError ? (
           <>
             <Text style={styles.status}>Bluetooth not activated</Text>
-            <BluetoothOffIcon size={80} color={palette.defaultText} />
+            <BluetoothOffIcon size={iconSizes.status} color={palette.defaultText} />
           </>
         ) : (
           <>
@@ -52,6 +52,6 @@ export function BeaconScanning() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: "center", justifyContent: "center", gap: 16 },
-  status: { fontSize: 18, fontWeight: "bold" },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.wide },
+  status: { fontSize: typeSizes.header, fontWeight: "bold" },
 });

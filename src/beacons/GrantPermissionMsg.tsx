@@ -1,14 +1,13 @@
 import { Button, StyleSheet, Text, View } from "react-native";
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { windowSize } from "@/platform/window";
-
-const LOCATION_BLUE = "#2d89e5";
+import { iconSizes, palette, typeSizes } from "@/content/theme";
 
 /** Why the scanner needs the permissions, with the button that asks for them. */
 export function GrantPermissionMsg({ askForPermissions }: { askForPermissions: () => void }) {
   return (
     <View style={styles.box}>
-      <FontAwesome name="location-arrow" size={60} color={LOCATION_BLUE} />
+      <FontAwesome name="location-arrow" size={iconSizes.hero} color={palette.location} />
       <Text style={styles.title}>Enable Location Services</Text>
       <Text style={styles.text}>
         We need access to your location to scan beacon devices near you.
@@ -31,6 +30,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "space-evenly",
   },
-  title: { fontSize: 18, fontWeight: "bold" },
-  text: { fontSize: 14, textAlign: "center" },
+  title: { fontSize: typeSizes.header, fontWeight: "bold" },
+  text: { fontSize: typeSizes.small, textAlign: "center" },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { RouteStop } from "@/content/guide";
 import { useGuideIndex, useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
-import { palette, typeSizes, useGuideTheme } from "@/content/theme";
+import { borderWidths, palette, radii, spacing, typeSizes, useGuideTheme } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
 import { elevationStyle } from "@/ui/CardFrame";
@@ -58,22 +58,22 @@ export const Card = memo(function Card({ data, index, handlePress }: CardProps) 
 const styles = StyleSheet.create({
   card: {
     minHeight: 180,
-    marginHorizontal: 20,
-    marginVertical: 10,
-    borderWidth: 8,
+    marginHorizontal: spacing.xl,
+    marginVertical: spacing.md,
+    borderWidth: borderWidths.frame,
     borderColor: palette.surface,
     backgroundColor: palette.surface,
   },
   clip: { overflow: "hidden" },
-  title: { paddingTop: 8, paddingHorizontal: 6 },
+  title: { paddingTop: spacing.sm, paddingHorizontal: spacing.snug },
   badge: {
     position: "absolute",
     top: 2,
-    right: 15,
+    right: spacing.lg,
     width: 40,
     height: 40,
-    borderRadius: 20,
-    borderWidth: 6,
+    borderRadius: radii.pill,
+    borderWidth: borderWidths.ring,
     borderColor: palette.surface,
     alignItems: "center",
     justifyContent: "center",

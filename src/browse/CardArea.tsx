@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ViewStyle } from "react-native";
 import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
 import { windowSize } from "@/platform/window";
 import { lineLayout } from "./cardSizes";
+import { spacing } from "@/content/theme";
 
 interface CardAreaProps<T> {
   entries: readonly T[];
@@ -39,7 +40,7 @@ export function CardArea<T>({
   const tabBarHeight = useBottomTabBarHeight();
   const { perLine, sideMargin } = lineLayout(cardWidth, windowSize.width);
   const lines = useMemo(() => intoLines(entries, perLine), [entries, perLine]);
-  const cardStyle: ViewStyle = { marginHorizontal: sideMargin, marginBottom: 12 };
+  const cardStyle: ViewStyle = { marginHorizontal: sideMargin, marginBottom: spacing.roomy };
   return (
     <FlatList
       ref={listRef}
@@ -59,7 +60,10 @@ export function CardArea<T>({
       maxToRenderPerBatch={6}
       windowSize={7}
       style={styles.area}
-      contentContainerStyle={{ paddingTop: 10, paddingBottom: tabBarHeight + 40 }}
+      contentContainerStyle={{
+        paddingTop: spacing.md,
+        paddingBottom: tabBarHeight + spacing.section,
+      }}
     />
   );
 }

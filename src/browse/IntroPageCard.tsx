@@ -4,7 +4,7 @@ import { navigateTo } from "@/navigation/navigation";
 import type { LocalizedFile, Page } from "@/content/guide";
 import { useFilePath, useLanguageTable } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";
-import { palette, typeSizes } from "@/content/theme";
+import { palette, radii, spacing, typeSizes } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
 import { LIST_SINGLE } from "@/navigation/routes";
@@ -65,19 +65,19 @@ export function IntroPageCard({ data, introCoverImage }: IntroPageCardProps) {
 const styles = StyleSheet.create({
   card: {
     height: 260,
-    marginBottom: 50,
+    marginBottom: spacing.introGap,
     alignItems: "center",
     justifyContent: "space-evenly",
     backgroundColor: palette.placeholder,
   },
   title: {
-    marginTop: 50,
+    marginTop: spacing.introGap,
     color: palette.onColor,
     fontSize: typeSizes.display,
     fontWeight: "bold",
     lineHeight: 84,
     textAlign: "center",
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
     // White on a light picture needs a little shade to stay readable.
     textShadowColor: palette.shadow,
     textShadowOffset: { width: 0, height: 1 },
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
   },
   button: {
     width: 180,
-    paddingVertical: 10,
-    borderRadius: 4,
+    paddingVertical: spacing.md,
+    borderRadius: radii.small,
     backgroundColor: palette.brand,
     alignItems: "center",
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 import { getText } from "@/content/text";
-import { typeSizes } from "@/content/theme";
+import { spacing, typeSizes } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
 import { CardFrame } from "@/ui/CardFrame";
@@ -40,5 +40,5 @@ export function ListOfItemCard({ data, language, showListItemName, style }: Layo
 }
 
 const styles = StyleSheet.create({
-  name: { padding: 10 },
+  name: { padding: spacing.md },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { getText } from "@/content/text";
-import { typeSizes, useGuideTheme } from "@/content/theme";
+import { iconSizes, sizes, spacing, typeSizes, useGuideTheme } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
 import { CardArrow } from "./CardArrow";
@@ -24,21 +24,32 @@ export function ListOfItemCardFeatured({ data, language, style }: LayoutCardProp
     <CardFrame label={title} onPress={onPress} width={rowWidth(windowSize.width)} style={style}>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <RecordPicture path={icon} width={80} height={80} fit="contain" placeholder="square" />
+          <RecordPicture
+            path={icon}
+            width={sizes.thumbnail}
+            height={sizes.thumbnail}
+            fit="contain"
+            placeholder="square"
+          />
           <CardTitle text={title} size={typeSizes.featuredTitle} style={styles.title} />
           {description !== "" && (
             <Text style={[styles.description, { color: headingColor }]}>{description}</Text>
           )}
         </View>
-        <CardArrow size={20} />
+        <CardArrow size={iconSizes.regular} />
       </View>
     </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", padding: 15 },
-  texts: { width: "80%", gap: 8 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    padding: spacing.lg,
+  },
+  texts: { width: "80%", gap: spacing.sm },
   title: { fontWeight: "400" },
-  description: { fontSize: 18, fontWeight: "300" },
+  description: { fontSize: typeSizes.header, fontWeight: "300" },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 import { getText } from "@/content/text";
-import { typeSizes } from "@/content/theme";
+import { sizes, spacing, typeSizes } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
 import { CardFrame } from "@/ui/CardFrame";
@@ -29,13 +29,24 @@ export function ListOfItemCardGrid({
       width={gridWidth(windowSize.width)}
       style={[styles.card, style]}
     >
-      <RecordPicture path={icon} width={80} height={80} fit="contain" placeholder="circle" />
+      <RecordPicture
+        path={icon}
+        width={sizes.thumbnail}
+        height={sizes.thumbnail}
+        fit="contain"
+        placeholder="circle"
+      />
       {withName && <CardTitle text={title} size={typeSizes.body} style={styles.title} />}
     </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: "center", paddingVertical: 10, paddingHorizontal: 4, gap: 6 },
+  card: {
+    alignItems: "center",
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
+    gap: spacing.snug,
+  },
   title: { textAlign: "center" },
 });

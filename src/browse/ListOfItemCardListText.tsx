@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { getText, truncate } from "@/content/text";
-import { typeSizes, useGuideTheme } from "@/content/theme";
+import { spacing, typeSizes, useGuideTheme } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { CardArrow } from "./CardArrow";
 import { CardFrame } from "@/ui/CardFrame";
@@ -33,8 +33,8 @@ export function ListOfItemCardListText({ data, language, style }: LayoutCardProp
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 15, gap: 6 },
+  content: { padding: spacing.lg, gap: spacing.snug },
   title: { fontSize: typeSizes.body, fontWeight: "500", opacity: 0.5 },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  description: { width: "90%", fontSize: 18 },
+  description: { width: "90%", fontSize: typeSizes.header },
 });

@@ -7,7 +7,7 @@ import type { RoutesListParams } from "@/navigation/params";
 import type { Route } from "@/content/guide";
 import { useLanguageTable } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";
-import { typeSizes, useGuideTheme } from "@/content/theme";
+import { iconSizes, spacing, typeSizes, useGuideTheme } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { CardFrame } from "@/ui/CardFrame";
 import { halfOrFullWidth } from "./cardSizes";
@@ -54,12 +54,22 @@ export function RouteCard({ data, style }: { data: Entry; style?: StyleProp<View
         <View style={styles.details}>
           {minutes && (
             <View style={styles.detail}>
-              <Ionicons name="time-outline" size={14} color={primaryColor} aria-hidden />
+              <Ionicons
+                name="time-outline"
+                size={iconSizes.small}
+                color={primaryColor}
+                aria-hidden
+              />
               <Text style={styles.detailText}>{minutesText(route.timeRequired ?? 0)}</Text>
             </View>
           )}
           <View style={styles.detail}>
-            <FontAwesome name="building-o" size={14} color={primaryColor} aria-hidden />
+            <FontAwesome
+              name="building-o"
+              size={iconSizes.small}
+              color={primaryColor}
+              aria-hidden
+            />
             <Text style={styles.detailText}>{params.routes?.length ?? 0}</Text>
           </View>
         </View>
@@ -70,9 +80,9 @@ export function RouteCard({ data, style }: { data: Entry; style?: StyleProp<View
 
 const styles = StyleSheet.create({
   card: { minHeight: 225 },
-  texts: { padding: 10, gap: 8 },
+  texts: { padding: spacing.md, gap: spacing.sm },
   title: { fontWeight: "bold" },
   details: { flexDirection: "row", justifyContent: "space-between" },
-  detail: { flexDirection: "row", alignItems: "center", gap: 5 },
+  detail: { flexDirection: "row", alignItems: "center", gap: spacing.tight },
   detailText: { fontSize: typeSizes.detail },
 });

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
-import { palette } from "@/content/theme";
+import { palette, spacing } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 
 interface BeforeAfterProps {
@@ -37,12 +37,12 @@ export function BeforeAfter({ before, after }: BeforeAfterProps) {
 const styles = StyleSheet.create({
   toggle: {
     position: "absolute",
-    bottom: 20,
-    right: 15,
+    bottom: spacing.xl,
+    right: spacing.lg,
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: "rgba(255,255,255,0.5)",
+    backgroundColor: palette.veil,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet } from "react-native";
-import { palette } from "@/content/theme";
+import { iconSizes, palette, sizes } from "@/content/theme";
 
 /** The round close button of the full-screen views. */
 export function CloseButton({ onPress }: { onPress(): void }) {
@@ -11,16 +11,16 @@ export function CloseButton({ onPress }: { onPress(): void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <Ionicons name="close" size={20} color="black" />
+      <Ionicons name="close" size={iconSizes.regular} color={palette.ink} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: sizes.closeButton,
+    height: sizes.closeButton,
+    borderRadius: sizes.closeButton / 2,
     backgroundColor: palette.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.inactive,

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { useGetThemeColors, palette } from "@/content/theme";
+import { palette, radii, spacing, typeSizes, useGetThemeColors } from "@/content/theme";
 
 /** "#" and the record's code in a pill of the theme's colour. */
 export function CodeChip({ code }: { code: string }) {
@@ -15,13 +15,13 @@ const styles = StyleSheet.create({
   chip: {
     alignSelf: "flex-start",
     alignItems: "center",
-    borderRadius: 20,
+    borderRadius: radii.pill,
     minWidth: 66,
     maxWidth: 80,
-    marginLeft: 10,
-    marginTop: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    marginLeft: spacing.md,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
   },
-  text: { color: palette.onColor, fontSize: 16 },
+  text: { color: palette.onColor, fontSize: typeSizes.body },
 });

@@ -4,6 +4,7 @@ import type { LanguageTable } from "@/content/guide";
 import { getText } from "@/content/text";
 import { contactActions } from "./informationLinks";
 import { LinkIconsBlock } from "./LinkIconsBlock";
+import { iconSizes } from "@/content/theme";
 
 interface ContactInformationProps {
   data: SingleItemParams;
@@ -20,7 +21,7 @@ export function ContactInformation({ data, language }: ContactInformationProps) 
       links={actions.map((action) => ({
         label: action.label,
         url: action.url,
-        icon: (color) => <Ionicons name={action.icon} size={30} color={color} />,
+        icon: (color) => <Ionicons name={action.icon} size={iconSizes.social} color={color} />,
       }))}
     />
   );

@@ -9,6 +9,7 @@ import { orientationLock } from "@/platform/orientation";
 import type { Orientation } from "@/platform/orientation/types";
 import { windowSize } from "@/platform/window";
 import { WebViewModal, type WebViewRecord } from "./WebViewModal";
+import { radii, spacing } from "@/content/theme";
 
 interface GeogebraWidgetProps {
   data: SingleItemParams;
@@ -104,6 +105,6 @@ function AppletPreview({
 }
 
 const styles = StyleSheet.create({
-  area: { marginTop: 5, padding: 10, width: WIDTH, alignItems: "flex-start" },
-  entry: { borderRadius: 10, overflow: "hidden", marginBottom: 10 },
+  area: { marginTop: spacing.tight, padding: spacing.md, width: WIDTH, alignItems: "flex-start" },
+  entry: { borderRadius: radii.block, overflow: "hidden", marginBottom: spacing.md },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { Item, LanguageTable } from "@/content/guide";
 import { useFilePath } from "@/content/store";
 import { getText } from "@/content/text";
-import { palette, spacing, typeSizes, useGuideTheme } from "@/content/theme";
+import { palette, sizes, spacing, typeSizes, useGuideTheme } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { contentFile, htmlViewerRecord, showsWidgetList } from "./mediaBlocks";
 import { mediaBarStyle } from "./MediaBlockFrame";
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   heading: { fontSize: typeSizes.header, fontWeight: "900", color: palette.defaultText },
-  row: { ...mediaBarStyle, width: windowSize.width * 0.9, minHeight: 50 },
+  row: { ...mediaBarStyle, width: windowSize.width * 0.9, minHeight: sizes.row },
   thumbnail: { width: 100, height: 40 },
   caption: { width: windowSize.width / 2 },
 });

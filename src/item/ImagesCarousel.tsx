@@ -1,7 +1,7 @@
 import { StatusBar } from "expo-status-bar";
 import { useState } from "react";
 import { Image, Modal, Pressable, StyleSheet, View } from "react-native";
-import { palette } from "@/content/theme";
+import { palette, radii, spacing } from "@/content/theme";
 import type { SingleItemParams } from "@/navigation/params";
 import { Pager } from "@/ui/Pager";
 import { useFilePath, useLanguageTable } from "@/content/store";
@@ -150,9 +150,9 @@ function FullScreenPictures(props: FullScreenPicturesProps) {
 
 const styles = StyleSheet.create({
   area: { width: "100%", alignItems: "center", justifyContent: "center" },
-  cover: { backgroundColor: palette.surface, borderRadius: 10 },
-  dotsOverStrip: { position: "absolute", bottom: 4, left: 0, right: 0 },
-  fullScreen: { flex: 1, backgroundColor: "#000" },
-  topRow: { flexDirection: "row", justifyContent: "flex-end", padding: 10 },
-  dotsBelowStrip: { marginTop: 8 },
+  cover: { backgroundColor: palette.surface, borderRadius: radii.block },
+  dotsOverStrip: { position: "absolute", bottom: spacing.xs, left: 0, right: 0 },
+  fullScreen: { flex: 1, backgroundColor: palette.ink },
+  topRow: { flexDirection: "row", justifyContent: "flex-end", padding: spacing.md },
+  dotsBelowStrip: { marginTop: spacing.sm },
 });

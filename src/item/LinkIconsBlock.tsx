@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { useGetThemeColors } from "@/content/theme";
+import { borderWidths, palette, spacing, typeSizes, useGetThemeColors } from "@/content/theme";
 import { openOutside } from "./openOutside";
 
 export interface LinkIcon {
@@ -44,14 +44,24 @@ export function LinkIconsBlock({ heading, links }: LinkIconsBlockProps) {
 
 const styles = StyleSheet.create({
   frame: {
-    marginTop: 40,
-    marginBottom: 20,
-    borderTopWidth: 1,
-    borderTopColor: "#d9d9d9",
-    paddingTop: 10,
+    marginTop: spacing.section,
+    marginBottom: spacing.xl,
+    borderTopWidth: borderWidths.thin,
+    borderTopColor: palette.rule,
+    paddingTop: spacing.md,
   },
-  heading: { textAlign: "center", textTransform: "uppercase", fontSize: 18, fontWeight: "800" },
-  row: { flexDirection: "row", justifyContent: "center", alignItems: "center", marginTop: 10 },
-  icon: { paddingHorizontal: 18, paddingVertical: 4 },
-  divider: { width: 2, height: 20, opacity: 0.4 },
+  heading: {
+    textAlign: "center",
+    textTransform: "uppercase",
+    fontSize: typeSizes.header,
+    fontWeight: "800",
+  },
+  row: {
+    flexDirection: "row",
+    justifyContent: "center",
+    alignItems: "center",
+    marginTop: spacing.md,
+  },
+  icon: { paddingHorizontal: spacing.loose, paddingVertical: spacing.xs },
+  divider: { width: borderWidths.divider, height: 20, opacity: 0.4 },
 });

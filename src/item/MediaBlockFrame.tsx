@@ -4,7 +4,15 @@ import Feather from "@expo/vector-icons/Feather";
 import type { LanguageTable, MediaEntry } from "@/content/guide";
 import { useFilePath } from "@/content/store";
 import { getText } from "@/content/text";
-import { palette, spacing, typeSizes, useGuideTheme } from "@/content/theme";
+import {
+  iconSizes,
+  palette,
+  radii,
+  sizes,
+  spacing,
+  typeSizes,
+  useGuideTheme,
+} from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { contentFile, openDocument, showsFileList } from "./mediaBlocks";
 
@@ -39,7 +47,7 @@ function FileRow({
       onPress={onPress}
       style={styles.row}
     >
-      <Feather name={icon} size={14} color={primaryColor} />
+      <Feather name={icon} size={iconSizes.small} color={primaryColor} />
       <Text style={[styles.caption, { color: primaryColor }]}>{caption}</Text>
     </Pressable>
   );
@@ -79,7 +87,7 @@ export const mediaBarStyle = {
   alignItems: "center",
   gap: spacing.md,
   backgroundColor: palette.mediaRow,
-  borderRadius: 10,
+  borderRadius: radii.block,
   padding: spacing.md,
 } as const;
 
@@ -92,6 +100,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   heading: { fontSize: typeSizes.header, fontWeight: "900", paddingVertical: spacing.md },
-  row: { ...mediaBarStyle, width: windowSize.width * 0.88, minHeight: 40 },
+  row: { ...mediaBarStyle, width: windowSize.width * 0.88, minHeight: sizes.mediaRow },
   caption: { flexShrink: 1 },
 });

@@ -7,7 +7,14 @@ import { ROUTE_SINGLE } from "@/navigation/routes";
 import type { LanguageTable } from "@/content/guide";
 import { useDulvoData } from "@/content/store";
 import { getText } from "@/content/text";
-import { useGetThemeColors } from "@/content/theme";
+import {
+  borderWidths,
+  iconSizes,
+  palette,
+  radii,
+  spacing,
+  useGetThemeColors,
+} from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { neighbourStop, routeBarText, routePosition, stopParams } from "./routeBar";
 
@@ -45,7 +52,7 @@ export function RoutesProgressBottomBar({
           onPress={handlePrevious}
           style={styles.button}
         >
-          <AntDesign name="left" size={15} color={primaryColor} />
+          <AntDesign name="left" size={iconSizes.compact} color={primaryColor} />
         </Pressable>
         <Text accessibilityLiveRegion="polite" style={[styles.text, { color: headingColor }]}>
           {routeBarText(
@@ -60,7 +67,7 @@ export function RoutesProgressBottomBar({
           onPress={handleNext}
           style={[styles.button, styles.nextButton]}
         >
-          <AntDesign name="right" size={15} color={primaryColor} />
+          <AntDesign name="right" size={iconSizes.compact} color={primaryColor} />
         </Pressable>
       </View>
     </View>
@@ -79,11 +86,11 @@ const styles = StyleSheet.create({
   bar: {
     width: windowSize.width * 0.9,
     height: 45,
-    backgroundColor: "#d5d2d2",
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: "#dadada",
-    paddingHorizontal: 10,
+    backgroundColor: palette.routeBar,
+    borderRadius: radii.pill,
+    borderWidth: borderWidths.thin,
+    borderColor: palette.routeBarBorder,
+    paddingHorizontal: spacing.md,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",

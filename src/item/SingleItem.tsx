@@ -6,7 +6,7 @@ import { RouteHeader } from "@/navigation/RouteHeader";
 import type { LanguageTable } from "@/content/guide";
 import { useDulvoData, useFilePath, useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
-import { palette } from "@/content/theme";
+import { palette, spacing } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { AudioFiles } from "./AudioFiles";
 import { CodeChip } from "./CodeChip";
@@ -133,5 +133,5 @@ function ItemLayout({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   pageCover: { width: "100%", height: 190 },
-  column: { gap: 4 },
+  column: { gap: spacing.xs },
 });

@@ -4,6 +4,7 @@ import type { LanguageTable } from "@/content/guide";
 import { getText } from "@/content/text";
 import { socialActions } from "./informationLinks";
 import { LinkIconsBlock } from "./LinkIconsBlock";
+import { iconSizes } from "@/content/theme";
 
 interface SocialLinksProps {
   data: SingleItemParams;
@@ -20,7 +21,7 @@ export function SocialLinks({ data, language }: SocialLinksProps) {
       links={actions.map((action) => ({
         label: action.label,
         url: action.url,
-        icon: (color) => <FontAwesome name={action.glyph} size={30} color={color} />,
+        icon: (color) => <FontAwesome name={action.glyph} size={iconSizes.social} color={color} />,
       }))}
     />
   );

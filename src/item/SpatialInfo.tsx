@@ -7,6 +7,7 @@ import { windowSize } from "@/platform/window";
 import { blockStyles } from "./blockStyles";
 import { mapLink } from "./informationLinks";
 import { openOutside } from "./openOutside";
+import { spacing, typeSizes } from "@/content/theme";
 
 interface SpatialInfoProps {
   data: SingleItemParams;
@@ -54,8 +55,8 @@ export function SpatialInfo({ data, language, mapImage }: SpatialInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { padding: 10 },
+  heading: { padding: spacing.md },
   headingText: { padding: 0 },
-  placeName: { fontSize: 14 },
+  placeName: { fontSize: typeSizes.small },
   map: { width: "100%", height: MAP_HEIGHT },
 });

@@ -1,7 +1,7 @@
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
-import { palette } from "@/content/theme";
+import { palette, spacing, typeSizes } from "@/content/theme";
 import { files } from "@/platform/files";
 import { log } from "@/platform/log";
 import { HtmlView } from "@/platform/webview";
@@ -87,9 +87,9 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    padding: 10,
+    padding: spacing.md,
   },
-  title: { flex: 1, fontSize: 16, marginRight: 10 },
+  title: { flex: 1, fontSize: typeSizes.body, marginRight: spacing.md },
   // Content taller than the space left is cut off: the viewer does not scroll.
   content: { flex: 1, overflow: "hidden" },
 });

@@ -3,7 +3,15 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { Item, LanguageTable } from "@/content/guide";
 import { useFilePath } from "@/content/store";
 import { getText } from "@/content/text";
-import { palette, spacing, typeSizes, useGuideTheme } from "@/content/theme";
+import {
+  iconSizes,
+  palette,
+  radii,
+  sizes,
+  spacing,
+  typeSizes,
+  useGuideTheme,
+} from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { contentFile, showsWidgetList } from "./mediaBlocks";
 import { openOutside } from "./openOutside";
@@ -33,7 +41,7 @@ export function Widget3D({ data, language }: { data: Item; language: LanguageTab
               />
               <Text style={[styles.caption, { color: bodyColor }]}>{caption}</Text>
             </View>
-            <MaterialIcons name="arrow-forward-ios" size={20} color={primaryColor} />
+            <MaterialIcons name="arrow-forward-ios" size={iconSizes.regular} color={primaryColor} />
           </Pressable>
         );
       })}
@@ -45,20 +53,20 @@ const styles = StyleSheet.create({
   block: { marginTop: spacing.xl, paddingHorizontal: spacing.md, gap: spacing.md },
   card: {
     width: windowSize.width * 0.9,
-    minHeight: 50,
+    minHeight: sizes.row,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     backgroundColor: palette.surface,
     padding: spacing.md,
-    borderRadius: 10,
+    borderRadius: radii.block,
     elevation: 3,
-    shadowColor: "#000",
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   group: { width: "80%", flexDirection: "row", alignItems: "center", gap: spacing.md },
-  thumbnail: { width: 80, height: 80, borderRadius: 10 },
+  thumbnail: { width: sizes.thumbnail, height: sizes.thumbnail, borderRadius: radii.block },
   caption: { fontSize: typeSizes.body, flexShrink: 1 },
 });

@@ -1,5 +1,11 @@
 import { StyleSheet } from "react-native";
+import { spacing, typeSizes } from "@/content/theme";
 
 export const blockStyles = StyleSheet.create({
-  heading: { textTransform: "uppercase", fontSize: 20, fontWeight: "800", padding: 10 },
+  heading: {
+    textTransform: "uppercase",
+    fontSize: typeSizes.heading,
+    fontWeight: "800",
+    padding: spacing.md,
+  },
 });

@@ -7,7 +7,7 @@ import { RouteHeader } from "@/navigation/RouteHeader";
 import type { Item } from "@/content/guide";
 import { useDulvoData, useFilePath, useLanguageTable } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";
-import { palette, radii, spacing, typeSizes } from "@/content/theme";
+import { palette, radii, sizes, spacing, typeSizes } from "@/content/theme";
 import { log } from "@/platform/log";
 import { MapView } from "@/platform/maps";
 import { windowSize } from "@/platform/window";
@@ -128,12 +128,17 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     backgroundColor: palette.surface,
     elevation: 4,
-    shadowColor: "#000",
+    shadowColor: palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  cover: { width: 80, height: 80, borderRadius: radii.card, backgroundColor: palette.placeholder },
+  cover: {
+    width: sizes.thumbnail,
+    height: sizes.thumbnail,
+    borderRadius: radii.card,
+    backgroundColor: palette.placeholder,
+  },
   title: {
     width: "70%",
     height: 50,

@@ -2,7 +2,15 @@ import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { Language } from "@/content/guide";
-import { palette, primaryColor } from "@/content/theme";
+import {
+  borderWidths,
+  iconSizes,
+  palette,
+  primaryColor,
+  radii,
+  spacing,
+  typeSizes,
+} from "@/content/theme";
 
 interface LanguagePickerProps {
   languages: Language[];
@@ -43,7 +51,11 @@ export function LanguagePicker({
         <Text numberOfLines={1} style={[styles.entryText, styles.chosenText]}>
           {chosen?.name ?? ""}
         </Text>
-        <Ionicons name={open ? "chevron-up" : "chevron-down"} size={16} color={palette.mutedText} />
+        <Ionicons
+          name={open ? "chevron-up" : "chevron-down"}
+          size={iconSizes.medium}
+          color={palette.mutedText}
+        />
       </Pressable>
       {open && (
         <ScrollView style={[styles.list, { width }]} accessibilityRole="menu">
@@ -85,10 +97,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: "#c4c4c4",
-    borderRadius: 8,
+    paddingHorizontal: spacing.roomy,
+    borderWidth: borderWidths.thin,
+    borderColor: palette.fieldBorder,
+    borderRadius: radii.card,
     backgroundColor: palette.surface,
   },
   list: {
@@ -96,14 +108,14 @@ const styles = StyleSheet.create({
     top: HEIGHT + 2,
     width: WIDTH,
     maxHeight: 300,
-    borderWidth: 1,
-    borderColor: "#c4c4c4",
-    borderRadius: 8,
+    borderWidth: borderWidths.thin,
+    borderColor: palette.fieldBorder,
+    borderRadius: radii.card,
     backgroundColor: palette.surface,
     elevation: 4,
   },
-  entry: { paddingHorizontal: 12, paddingVertical: 12 },
-  pressedEntry: { backgroundColor: "#f0eced" },
-  entryText: { flexShrink: 1, fontSize: 16, color: palette.defaultText },
+  entry: { paddingHorizontal: spacing.roomy, paddingVertical: spacing.roomy },
+  pressedEntry: { backgroundColor: palette.pressedEntry },
+  entryText: { flexShrink: 1, fontSize: typeSizes.body, color: palette.defaultText },
   chosenText: { color: primaryColor },
 });

@@ -5,7 +5,7 @@ import { HOME } from "@/navigation/routes";
 import { CustomButton } from "@/ui/CustomButton";
 import { useDulvoData, useLanguageTable, useLanguageCode } from "@/content/store";
 import { APP_NAME, getText } from "@/content/text";
-import { palette, primaryColor } from "@/content/theme";
+import { palette, primaryColor, spacing, typeSizes } from "@/content/theme";
 import { changeLanguage } from "@/language/changeLanguage";
 import { LanguagePicker } from "./LanguagePicker";
 
@@ -45,9 +45,15 @@ export function LanguageSelection() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
-  content: { flex: 1, margin: 20, justifyContent: "space-between" },
-  appName: { fontSize: 30, fontWeight: "bold", color: primaryColor, marginLeft: 30, marginTop: 20 },
+  content: { flex: 1, margin: spacing.xl, justifyContent: "space-between" },
+  appName: {
+    fontSize: typeSizes.title,
+    fontWeight: "bold",
+    color: primaryColor,
+    marginLeft: spacing.xxl,
+    marginTop: spacing.xl,
+  },
   // Above the button, so the picker's open list is drawn over it.
-  choice: { alignItems: "center", gap: 6, zIndex: 1 },
-  prompt: { fontSize: 18, textAlign: "center", color: palette.mutedText },
+  choice: { alignItems: "center", gap: spacing.snug, zIndex: 1 },
+  prompt: { fontSize: typeSizes.header, textAlign: "center", color: palette.mutedText },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
-import { useGuideTheme } from "@/content/theme";
+import { borderWidths, useGuideTheme } from "@/content/theme";
 
 /**
  * The drop shadow of an elevation: Android draws `elevation` itself, the web needs the shadow
@@ -52,5 +52,5 @@ export function CardFrame({ label, onPress, width, style, children }: CardFrameP
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 1, overflow: "hidden" },
+  frame: { borderWidth: borderWidths.thin, overflow: "hidden" },
 });

@@ -1,5 +1,12 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
-import { palette, useGetThemeColors } from "@/content/theme";
+import {
+  borderWidths,
+  palette,
+  radii,
+  spacing,
+  typeSizes,
+  useGetThemeColors,
+} from "@/content/theme";
 
 interface CustomButtonProps {
   text: string;
@@ -25,12 +32,12 @@ export function CustomButton({ text, onPress }: CustomButtonProps) {
 const styles = StyleSheet.create({
   button: {
     alignSelf: "stretch",
-    borderWidth: 1,
+    borderWidth: borderWidths.thin,
     borderColor: palette.onColor,
-    borderRadius: 20,
-    marginTop: 10,
-    paddingTop: 10,
-    paddingBottom: 10,
+    borderRadius: radii.pill,
+    marginTop: spacing.md,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
   },
-  label: { color: palette.onColor, fontSize: 14, textAlign: "center" },
+  label: { color: palette.onColor, fontSize: typeSizes.small, textAlign: "center" },
 });
