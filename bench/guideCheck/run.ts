@@ -2,7 +2,8 @@
 // in three languages, with every text and file present. Prints the figures; asserts nothing.
 //   npx tsx bench/guideCheck/run.ts
 import type { Guide } from "../../src/content/guide";
-import { LABEL_KEYS, checkGuide } from "../../tools/guidePackage/check";
+import { checkGuide } from "../../tools/guidePackage/check";
+import { LABEL_KEYS } from "../../tools/guidePackage/checkRules";
 import type { PackageSource } from "../../tools/guidePackage/source";
 
 const ITEMS = 8000;

@@ -228,6 +228,22 @@ describe("guide check", () => {
     expect(check(makeFiles(makeGuide({ items })))).toEqual([]);
   });
 
+  it("skips entries that are not objects, as the app does, and names the others by their place in the file", () => {
+    const guide = makeGuide({
+      items: [null, { code: "100", id: 10, title: "${NOWHERE}" }] as never,
+      routes: [
+        { code: "500", id: 50, title: "${ROUTE}", items: [7, { itemCode: "101" }] },
+      ] as never,
+    });
+    expect(check(makeFiles(guide))).toEqual([
+      expect.objectContaining({ rule: "missing-text", where: "items[1].title" }),
+      expect.objectContaining({
+        rule: "unresolved-reference",
+        where: "routes[0].items[1].itemCode",
+      }),
+    ]);
+  });
+
   it("stops at a guide file that is not JSON", () => {
     expect(check({ "dulvo-guide.json": "{ not json" })).toEqual([
       expect.objectContaining({ severity: "error", rule: "guide-file" }),

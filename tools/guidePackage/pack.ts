@@ -2,7 +2,7 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import { zipSync, type Zippable } from "fflate";
 import { isSafeEntryName } from "../../src/platform/unpacking/entryNames";
-import { BEACON_FILE, GUIDE_FILE } from "./check";
+import { BEACON_FILE, GUIDE_FILE } from "./checkedGuide";
 import { compareNames, listFolder } from "./source";
 
 // A fixed timestamp, built from local date parts because ZIP stores local time: every entry

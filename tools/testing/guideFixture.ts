@@ -3,7 +3,7 @@ import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
 import type { Guide } from "../../src/content/guide";
-import { LABEL_KEYS } from "../guidePackage/check";
+import { LABEL_KEYS } from "../guidePackage/checkRules";
 import type { PackageSource } from "../guidePackage/source";
 
 export type Files = Record<string, unknown>;
