@@ -6,8 +6,16 @@ import {
   parseBeaconTable,
   parseGuide,
   type BeaconTable,
+  type Component,
   type Guide,
+  type GuideList,
+  type Item,
+  type Language,
   type MediaEntry,
+  type MenuEntry,
+  type OnboardingSlide,
+  type Page,
+  type Route,
 } from "../../src/content/guide";
 import { buildGuideIndex, type GuideIndex } from "../../src/content/guideIndex";
 import { lookupName } from "../../src/content/text";
@@ -79,6 +87,11 @@ export interface LanguageFile {
   problem?: string;
 }
 
+export interface LanguageTableOf {
+  code: string;
+  table: JsonObject;
+}
+
 /** A field of a record looked up in one language: the key as written and its text there. */
 export interface LookedUpText {
   where: string;
@@ -90,15 +103,41 @@ export interface LookedUpText {
   text?: unknown;
 }
 
+/** The records of each top-level list of the guide, placed in the file. */
+export interface PlacedRecords {
+  navigationMenu: Placed<MenuEntry>[];
+  components: Placed<Component>[];
+  lists: Placed<GuideList>[];
+  pages: Placed<Page>[];
+  items: Placed<Item>[];
+  routes: Placed<Route>[];
+  languages: Placed<Language>[];
+  onboarding: Placed<OnboardingSlide>[];
+}
+
+/** A path the package must hold a file at, as written or as the text of a key. */
+export interface PackagePath {
+  where: string;
+  path: unknown;
+  language?: string;
+  /** The language file member the path is the text of. */
+  viaKey?: string;
+}
+
 export interface CheckedGuide {
   /** The guide as the app's parser leaves it. */
   guide: Guide;
   /** The guide file as written. */
   written: JsonObject;
+  records: PlacedRecords;
   index: GuideIndex;
   languages: LanguageFile[];
-  /** Every text field of every record, looked up in every language whose file could be read. */
+  /** The language files that could be read, one per code. */
+  tables: LanguageTableOf[];
+  /** Every text field of every record, looked up in each of the tables. */
   texts: LookedUpText[];
+  /** Localized files in every language, then the paths the app uses as they are. */
+  paths: PackagePath[];
   /** The beacon file, which a package may leave out. */
   beacons: BeaconFile;
 }
@@ -111,45 +150,85 @@ export type BeaconFile =
 export type ReadGuide =
   { kind: "read"; checked: CheckedGuide } | { kind: "refused"; problem: string };
 
+/** The fields of a record that hold keys, in the order findings about them are listed. */
+type KeyFields = readonly (readonly [string, KeyKind])[];
+const PICTURE_KEYS: KeyFields = [
+  ["coverImage", "file"],
+  ["icon", "file"],
+];
+const COMPONENT_KEYS: KeyFields = [["title", "text"]];
+const LIST_KEYS: KeyFields = [["title", "text"], ["descriptionShort", "text"], ...PICTURE_KEYS];
+const PAGE_KEYS: KeyFields = [
+  ["title", "text"],
+  ["contentHtml", "text"],
+  ["descriptionShort", "text"],
+  ...PICTURE_KEYS,
+];
+const ITEM_KEYS: KeyFields = [
+  ["title", "text"],
+  ["descriptionShort", "text"],
+  ["description", "text"],
+  ...PICTURE_KEYS,
+];
+const IMAGE_KEYS: KeyFields = [["filepath", "file"]];
+const MEDIA_KEYS: KeyFields = [
+  ["filepath", "file"],
+  ["caption", "text"],
+];
+/** A widget's own file comes first; what it holds depends on the widget. */
+const WIDGET_KEYS: KeyFields = [
+  ["caption", "text"],
+  ["staticImage", "file"],
+];
+const ROUTE_KEYS: KeyFields = [
+  ["title", "text"],
+  ["coverImage", "file"],
+];
+const SLIDE_KEYS: KeyFields = [
+  ["title", "text"],
+  ["description", "text"],
+  ["coverImage", "file"],
+];
+
 interface KeyUse {
   where: string;
   key: unknown;
   kind: KeyKind;
+  /** The member of the language file a text key names. */
+  name?: string;
 }
 
 /** Collects the text keys and localized files that the guide's records refer to. */
-function collectKeyUses(guide: Guide, written: JsonObject): KeyUse[] {
+function collectKeyUses(records: PlacedRecords): KeyUse[] {
   const uses: KeyUse[] = [];
   const refer = (where: string, key: unknown, kind: KeyKind) => {
     // An absent or empty field is no reference: the app shows nothing there, by design.
-    if (key !== undefined && key !== null && key !== "") uses.push({ where, key, kind });
+    if (key === undefined || key === null || key === "") return;
+    uses.push({ where, key, kind, name: typeof key === "string" ? lookupName(key) : undefined });
   };
-  const fields = (at: Placed<unknown>, names: Record<string, KeyKind>) => {
-    for (const [field, kind] of Object.entries(names))
-      refer(`${at.where}.${field}`, at.written[field], kind);
+  const fields = (at: Placed<unknown>, keys: KeyFields) => {
+    for (const [field, kind] of keys) refer(`${at.where}.${field}`, at.written[field], kind);
   };
   const media = (entries: Placed<MediaEntry>[]) => {
     // The app treats a list whose first entry has no file as empty.
     if (!entries[0]?.written.filepath) return;
-    for (const entry of entries) fields(entry, { filepath: "file", caption: "text" });
+    for (const entry of entries) fields(entry, MEDIA_KEYS);
   };
   const widgets = (entries: Placed<unknown>[], kind: KeyKind) => {
-    for (const entry of entries)
-      fields(entry, { filepath: kind, caption: "text", staticImage: "file" });
+    for (const entry of entries) {
+      refer(`${entry.where}.filepath`, entry.written.filepath, kind);
+      fields(entry, WIDGET_KEYS);
+    }
   };
-  const pictures = { coverImage: "file", icon: "file" } as const;
 
-  for (const component of placed(guide.components, written.components, "components"))
-    fields(component, { title: "text" });
-  for (const list of placed(guide.lists, written.lists, "lists"))
-    fields(list, { title: "text", descriptionShort: "text", ...pictures });
-  for (const page of placed(guide.pages, written.pages, "pages"))
-    fields(page, { title: "text", contentHtml: "text", descriptionShort: "text", ...pictures });
-  for (const at of placed(guide.items, written.items, "items")) {
+  for (const component of records.components) fields(component, COMPONENT_KEYS);
+  for (const list of records.lists) fields(list, LIST_KEYS);
+  for (const page of records.pages) fields(page, PAGE_KEYS);
+  for (const at of records.items) {
     const { record: item, written: asWritten, where } = at;
-    fields(at, { title: "text", descriptionShort: "text", description: "text", ...pictures });
+    fields(at, ITEM_KEYS);
     for (const image of placed(item.images, asWritten.images, `${where}.images`))
-      fields(image, { filepath: "file" });
+      fields(image, IMAGE_KEYS);
     for (const field of ["video", "audio", "files"] as const)
       media(placed(item[field], asWritten[field], `${where}.${field}`));
     const widget = (field: "widgetHtml" | "widget3D" | "widgetGeogebra", kind: KeyKind) =>
@@ -169,15 +248,13 @@ function collectKeyUses(guide: Guide, written: JsonObject): KeyUse[] {
       }
     }
   }
-  for (const route of placed(guide.routes, written.routes, "routes"))
-    fields(route, { title: "text", coverImage: "file" });
-  for (const slide of placed(guide.onboarding, written.onboarding, "onboarding"))
-    fields(slide, { title: "text", description: "text", coverImage: "file" });
+  for (const route of records.routes) fields(route, ROUTE_KEYS);
+  for (const slide of records.onboarding) fields(slide, SLIDE_KEYS);
   return uses;
 }
 
-function readLanguages(guide: Guide, written: JsonObject, source: PackageSource): LanguageFile[] {
-  return placed(guide.languages, written.languages, "languages").map(({ record, where }) => {
+function readLanguages(records: PlacedRecords, source: PackageSource): LanguageFile[] {
+  return records.languages.map(({ record, where }) => {
     const code = record.code || undefined;
     const file = record.filepath || undefined;
     if (!file) return { where, code };
@@ -188,23 +265,57 @@ function readLanguages(guide: Guide, written: JsonObject, source: PackageSource)
   });
 }
 
-/** Looks every key up in each language that has a code and a file; a code listed twice counts once. */
-function lookUpTexts(uses: KeyUse[], languages: LanguageFile[]): LookedUpText[] {
+/** The language files read, each code once: the first file of a code that could be read. */
+function tablesByCode(languages: LanguageFile[]): LanguageTableOf[] {
+  const tables = new Map<string, JsonObject>();
+  for (const { code, table } of languages)
+    if (code && table && !tables.has(code)) tables.set(code, table);
+  return [...tables].map(([code, table]) => ({ code, table }));
+}
+
+function lookUpTexts(uses: KeyUse[], tables: LanguageTableOf[]): LookedUpText[] {
   const texts: LookedUpText[] = [];
-  const done = new Set<string>();
-  for (const { code, table } of languages) {
-    if (!code || !table || done.has(code)) continue;
-    done.add(code);
-    for (const { where, key, kind } of uses) {
-      if (typeof key !== "string") {
-        texts.push({ where, language: code, kind, key });
-        continue;
-      }
-      const name = lookupName(key);
-      texts.push({ where, language: code, kind, key, name, text: table[name] });
+  for (const { code, table } of tables) {
+    for (const { where, key, kind, name } of uses) {
+      const text = name === undefined ? undefined : table[name];
+      texts.push({ where, language: code, kind, key, name, text });
     }
   }
   return texts;
+}
+
+function placeRecords(guide: Guide, written: JsonObject): PlacedRecords {
+  return {
+    navigationMenu: placed(guide.navigationMenu, written.navigationMenu, "navigationMenu"),
+    components: placed(guide.components, written.components, "components"),
+    lists: placed(guide.lists, written.lists, "lists"),
+    pages: placed(guide.pages, written.pages, "pages"),
+    items: placed(guide.items, written.items, "items"),
+    routes: placed(guide.routes, written.routes, "routes"),
+    languages: placed(guide.languages, written.languages, "languages"),
+    onboarding: placed(guide.onboarding, written.onboarding, "onboarding"),
+  };
+}
+
+const isText = (value: unknown): value is string => typeof value === "string" && value !== "";
+
+function packagePaths(records: PlacedRecords, written: JsonObject, texts: LookedUpText[]) {
+  const paths: PackagePath[] = [];
+  for (const { where, kind, name, text, language } of texts) {
+    if (kind === "file" && isText(text)) paths.push({ where, path: text, language, viaKey: name });
+  }
+  for (const entry of records.navigationMenu) {
+    if (entry.written.icon) paths.push({ where: `${entry.where}.icon`, path: entry.written.icon });
+  }
+  for (const item of records.items) {
+    const spatial = item.written.spatialInfo;
+    const image = isJsonObject(spatial) ? spatial.staticImage : undefined;
+    if (image) paths.push({ where: `${item.where}.spatialInfo.staticImage`, path: image });
+  }
+  const settings = written.settings;
+  const noImage = isJsonObject(settings) ? settings.noImageFilepath : undefined;
+  if (noImage) paths.push({ where: "settings.noImageFilepath", path: noImage });
+  return paths;
 }
 
 function readBeacons(source: PackageSource): BeaconFile {
@@ -236,15 +347,21 @@ export function readGuide(source: PackageSource): ReadGuide {
     return { kind: "refused", problem: `is refused by the app: ${(error as Error).message}` };
   }
   const written = file.value;
-  const languages = readLanguages(guide, written, source);
+  const records = placeRecords(guide, written);
+  const languages = readLanguages(records, source);
+  const tables = tablesByCode(languages);
+  const texts = lookUpTexts(collectKeyUses(records), tables);
   return {
     kind: "read",
     checked: {
       guide,
       written,
+      records,
       index: buildGuideIndex(guide),
       languages,
-      texts: lookUpTexts(collectKeyUses(guide, written), languages),
+      tables,
+      texts,
+      paths: packagePaths(records, written, texts),
       beacons: readBeacons(source),
     },
   };
