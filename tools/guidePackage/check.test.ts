@@ -1,10 +1,5 @@
-import {
-  englishTable,
-  makeFiles,
-  makeGuide,
-  memorySource,
-  type Files,
-} from "../testing/guideFixture";
+import { englishTable, type Files, makeFiles, soundGuide } from "@/testing/makeGuide";
+import { memorySource } from "../testing/packageFolder";
 import { buildGuideIndex, findByCode } from "../../src/content/guideIndex";
 import { checkGuide, type Finding } from "./check";
 
@@ -15,14 +10,14 @@ describe("guide check", () => {
     expect(check(makeFiles())).toEqual([]);
   });
 
-  const base = makeGuide();
+  const base = soundGuide();
   const cases: [string, Files, Partial<Finding>][] = [
     [
       // The tab bar puts an entry without a position after all numbered ones, so here it is the
       // fifth entry, a settings section, which looks its page up by the component's id.
       "a settings section, placed by the tab bar's rule, whose page is missing",
       makeFiles(
-        makeGuide({
+        soundGuide({
           navigationMenu: [
             { componentId: 2, componentType: "PAGE" },
             ...[1, 2, 3, 4].map((position) => ({
@@ -41,7 +36,7 @@ describe("guide check", () => {
     ],
     [
       "a text key the language file lacks",
-      makeFiles(makeGuide({ pages: [{ code: "300", id: 30, title: "${NOWHERE}" }] })),
+      makeFiles(soundGuide({ pages: [{ code: "300", id: 30, title: "${NOWHERE}" }] })),
       { severity: "error", rule: "missing-text", where: "pages[0].title", language: "en" },
     ],
     [
@@ -62,19 +57,19 @@ describe("guide check", () => {
     [
       "a plain path where a localized file belongs",
       makeFiles(
-        makeGuide({ items: [{ code: "100", id: 10, title: "${ITEM}", coverImage: "pic.png" }] }),
+        soundGuide({ items: [{ code: "100", id: 10, title: "${ITEM}", coverImage: "pic.png" }] }),
       ),
       { severity: "error", rule: "missing-text", where: "items[0].coverImage" },
     ],
     [
       "a relative path that names no file",
-      makeFiles(makeGuide({ settings: { noImageFilepath: "none.png" } })),
+      makeFiles(soundGuide({ settings: { noImageFilepath: "none.png" } })),
       { severity: "error", rule: "missing-file", where: "settings.noImageFilepath" },
     ],
     [
       "a path climbing out of the package",
       makeFiles(
-        makeGuide({
+        soundGuide({
           navigationMenu: [
             { position: 1, componentId: 1, componentType: "LIST", icon: "../tab.png" },
           ],
@@ -84,27 +79,27 @@ describe("guide check", () => {
     ],
     [
       "a code shared by a page and an item",
-      makeFiles(makeGuide({ pages: [{ code: "100", id: 30, title: "${PAGE}" }] })),
+      makeFiles(soundGuide({ pages: [{ code: "100", id: 30, title: "${PAGE}" }] })),
       { severity: "error", rule: "shared-code", where: "items[0].code" },
     ],
     [
       "a code shared by two items",
       makeFiles(
-        makeGuide({ items: [...(base.items ?? []), { code: "100", id: 11, title: "${ITEM}" }] }),
+        soundGuide({ items: [...(base.items ?? []), { code: "100", id: 11, title: "${ITEM}" }] }),
       ),
       { severity: "error", rule: "shared-code", where: "items[1].code" },
     ],
     [
       "a code stored as a number",
       makeFiles(
-        makeGuide({ pages: [{ code: 300 as unknown as string, id: 30, title: "${PAGE}" }] }),
+        soundGuide({ pages: [{ code: 300 as unknown as string, id: 30, title: "${PAGE}" }] }),
       ),
       { severity: "error", rule: "numeric-code", where: "pages[0].code" },
     ],
     [
       "a menu entry naming no component",
       makeFiles(
-        makeGuide({
+        soundGuide({
           navigationMenu: [{ position: 1, componentId: 9, componentType: "LIST", icon: "tab.png" }],
         }),
       ),
@@ -112,13 +107,13 @@ describe("guide check", () => {
     ],
     [
       "a PAGE component without references",
-      makeFiles(makeGuide({ components: [{ id: 1, type: "PAGE", title: "${LIST}" }] })),
+      makeFiles(soundGuide({ components: [{ id: 1, type: "PAGE", title: "${LIST}" }] })),
       { severity: "error", rule: "page-without-reference", where: "components[0].objectRefs" },
     ],
     [
       "a list component reference resolving to nothing",
       makeFiles(
-        makeGuide({
+        soundGuide({
           components: [{ id: 1, type: "LIST", title: "${LIST}", objectRefs: [{ code: "999" }] }],
         }),
       ),
@@ -131,7 +126,7 @@ describe("guide check", () => {
     [
       "a route inside a list's entries, which lists never show",
       makeFiles(
-        makeGuide({
+        soundGuide({
           lists: [{ id: 1, code: "200", title: "${LIST}", items: [{ code: "500", position: 1 }] }],
         }),
       ),
@@ -140,7 +135,7 @@ describe("guide check", () => {
     [
       "a route stop naming no item",
       makeFiles(
-        makeGuide({
+        soundGuide({
           routes: [{ code: "500", id: 50, title: "${ROUTE}", items: [{ itemCode: "101" }] }],
         }),
       ),
@@ -173,14 +168,14 @@ describe("guide check", () => {
     [
       "an unknown list layout",
       makeFiles(
-        makeGuide({ lists: [{ id: 1, code: "200", title: "${LIST}", listLayout: "MOSAIC" }] }),
+        soundGuide({ lists: [{ id: 1, code: "200", title: "${LIST}", listLayout: "MOSAIC" }] }),
       ),
       { severity: "warning", rule: "unknown-list-layout", where: "lists[0].listLayout" },
     ],
     [
       "an unknown component type",
       makeFiles(
-        makeGuide({
+        soundGuide({
           navigationMenu: [{ position: 1, componentId: 1, componentType: "MAP", icon: "tab.png" }],
         }),
       ),
@@ -192,7 +187,7 @@ describe("guide check", () => {
     ],
     [
       "a guide without languages",
-      makeFiles(makeGuide({ languages: [] })),
+      makeFiles(soundGuide({ languages: [] })),
       { severity: "error", rule: "no-languages" },
     ],
     [
@@ -207,7 +202,7 @@ describe("guide check", () => {
   });
 
   it("reports a text per language, only where that language lacks it", () => {
-    const guide = makeGuide({
+    const guide = soundGuide({
       languages: [
         { code: "en", name: "English", filepath: "lang/en.json" },
         { code: "de", name: "Deutsch", filepath: "lang/de.json" },
@@ -225,11 +220,11 @@ describe("guide check", () => {
     const items = [
       { code: "100", id: 10, title: "${ITEM}", audio: [{ filepath: "", caption: "${GONE}" }] },
     ];
-    expect(check(makeFiles(makeGuide({ items })))).toEqual([]);
+    expect(check(makeFiles(soundGuide({ items })))).toEqual([]);
   });
 
   it("skips entries that are not objects, as the app does, and names the others by their place in the file", () => {
-    const guide = makeGuide({
+    const guide = soundGuide({
       items: [null, { code: "100", id: 10, title: "${NOWHERE}" }] as never,
       routes: [
         { code: "500", id: 50, title: "${ROUTE}", items: [7, { itemCode: "101" }] },
@@ -253,7 +248,7 @@ describe("guide check", () => {
   it("reports exactly the references the app's index resolves to nothing", () => {
     // A route, a page, an item and a list by code, a code nothing has, and a number.
     const codes: unknown[] = ["500", "300", "100", "200", "999", 100];
-    const guide = makeGuide();
+    const guide = soundGuide();
     guide.components = [
       {
         id: 1,

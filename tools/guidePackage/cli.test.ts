@@ -1,7 +1,8 @@
 import { execFileSync } from "node:child_process";
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { makeFiles, makeGuide, writeFolder } from "../testing/guideFixture";
+import { makeFiles, soundGuide } from "@/testing/makeGuide";
+import { writeFolder } from "../testing/packageFolder";
 import { runGuide } from "./cli";
 
 /** Runs the guide command from `cwd` and returns its status and what it printed where. */
@@ -16,7 +17,7 @@ describe("guide command line", () => {
   // <parent>/guide is a sound guide folder, <parent>/notes.txt a file that is no package.
   let parent: string;
   beforeAll(() => {
-    const folder = writeFolder(makeFiles(makeGuide()));
+    const folder = writeFolder(makeFiles(soundGuide()));
     parent = path.join(path.dirname(folder), `${path.basename(folder)}-parent`);
     fs.mkdirSync(parent);
     fs.renameSync(folder, path.join(parent, "guide"));

@@ -3,12 +3,13 @@ import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
 import { unzipSync } from "fflate";
-import { makeFiles, makeGuide, writeFolder } from "../testing/guideFixture";
+import { makeFiles, soundGuide } from "@/testing/makeGuide";
+import { writeFolder } from "../testing/packageFolder";
 import { runGuide } from "./cli";
 import { packFolder } from "./pack";
 
 const GREEK = "media/φάρος.pdf";
-const files = () => makeFiles(makeGuide(), { [GREEK]: "%PDF-1.4", "media/a.html": "<p>a</p>" });
+const files = () => makeFiles(soundGuide(), { [GREEK]: "%PDF-1.4", "media/a.html": "<p>a</p>" });
 
 /** Names and general-purpose flags from the central directory of a ZIP. */
 function centralEntries(zip: Uint8Array): { name: string; flags: number }[] {
@@ -93,7 +94,7 @@ describe("guide command", () => {
   };
   const broken = () => {
     const folder = writeFolder(
-      makeFiles(makeGuide({ routes: [{ code: "500", items: [{ itemCode: "404" }] }] })),
+      makeFiles(soundGuide({ routes: [{ code: "500", items: [{ itemCode: "404" }] }] })),
     );
     made.push(folder);
     return folder;
@@ -121,7 +122,7 @@ describe("guide command", () => {
 
   it("checks a packed ZIP as it checks the folder", async () => {
     const out = path.join(temporary("pack-out-"), "guide.zip");
-    const source = writeFolder(makeFiles(makeGuide(), { "lang/en.json": { ITEM: "x" } }));
+    const source = writeFolder(makeFiles(soundGuide(), { "lang/en.json": { ITEM: "x" } }));
     made.push(source);
     const { lines, io: sink } = io();
     await runGuide(["pack", source, "--out", out, "--force"], sink);
