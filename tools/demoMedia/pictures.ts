@@ -242,11 +242,9 @@ function lighthouseScene(random: () => number, nightTime: boolean): string[] {
   ];
 }
 
-/** Every picture of the guide by its file name under media/images. */
-export function pictures(): Record<string, Picture> {
-  const r = seeded(1891);
-  const lighthouseDay = lighthouseScene(r, false);
-  const chart = chartDrawing(seeded(1870));
+/** The lighthouse by day, in 1890, by night, and its lamp. */
+function lighthousePictures(random: () => number): Record<string, Picture> {
+  const lighthouseDay = lighthouseScene(random, false);
   return {
     "lighthouse.jpg": scene(day, lighthouseDay),
     "lighthouse-1890.jpg": scene(["#c9c2b0", "#efe9dc"], lighthouseDay, [
@@ -263,7 +261,7 @@ export function pictures(): Record<string, Picture> {
       "-vignette",
       "0x90",
     ]),
-    "lighthouse-night.jpg": scene(night, lighthouseScene(r, true)),
+    "lighthouse-night.jpg": scene(night, lighthouseScene(random, true)),
     "lighthouse-lamp.jpg": scene(
       ["#1c1a17", "#3a3126"],
       [
@@ -275,21 +273,30 @@ export function pictures(): Record<string, Picture> {
         line("#2b2417", 8, 200, 250, 600, 250),
       ],
     ),
-    "old-harbour.jpg": scene(day, [circle("#fff4c2", 660, 70, 30), ...harbourFront(r)]),
+  };
+}
+
+/** The town and its harbour, and the ways in and out of it. */
+function townPictures(random: () => number): Record<string, Picture> {
+  return {
+    "old-harbour.jpg": scene(day, [circle("#fff4c2", 660, 70, 30), ...harbourFront(random)]),
     "kavelon-panorama.jpg": scene(day, [
-      ...harbourFront(r),
+      ...harbourFront(random),
       ...fortress(250, 420, 150, "#c4ad86"),
       ...lighthouse(760, 300, 90, false),
     ]),
-    "kavelon-evening.jpg": scene(dusk, [circle("#ffcf7a", 400, 250, 40), ...harbourFront(r, true)]),
+    "kavelon-evening.jpg": scene(dusk, [
+      circle("#ffcf7a", 400, 250, 40),
+      ...harbourFront(random, true),
+    ]),
     "walks.jpg": scene(day, [
       hills("#c7b38d", 300, [
         [200, 230],
         [500, 180],
         [800, 260],
       ]),
-      ...houses(0, 300, 330, r),
-      ...houses(500, W, 330, r),
+      ...houses(0, 300, 330, random),
+      ...houses(500, W, 330, random),
       poly("#e9e1cf", [
         [300, 500],
         [500, 500],
@@ -303,7 +310,7 @@ export function pictures(): Record<string, Picture> {
       rect("#3f7f3a", 500, 330, W, 500),
     ]),
     "ferry.jpg": scene(day, [
-      ...sea(300, "#1d6f9f", "#a6daf099", r),
+      ...sea(300, "#1d6f9f", "#a6daf099", random),
       poly("#ffffff", [
         [120, 300],
         [700, 300],
@@ -318,6 +325,12 @@ export function pictures(): Record<string, Picture> {
       ),
       rect("#c8463d", 500, 180, 530, 215),
     ]),
+  };
+}
+
+/** The town's buildings and sights. */
+function landmarkPictures(random: () => number): Record<string, Picture> {
+  return {
     "fish-market.jpg": scene(
       ["#dfe9ef", "#f6f2ea"],
       [
@@ -348,8 +361,8 @@ export function pictures(): Record<string, Picture> {
         [600, 370],
       ]),
       ...church(400, 400, 2.4),
-      ...houses(0, 240, 400, r),
-      ...houses(570, W, 400, r),
+      ...houses(0, 240, 400, random),
+      ...houses(570, W, 400, random),
       rect("#e6dcc8", 0, 400, W, 500),
     ]),
     "museum.jpg": scene(day, [
@@ -392,7 +405,7 @@ export function pictures(): Record<string, Picture> {
       line("#333333", 2, 400, 145, 400, 134),
       ...[0, 1, 2, 3, 4, 5].map((i) => rect("#fbf7ef", 210 + i * 72, 200, 232 + i * 72, 380)),
       rect("#cbbfa6", 0, 400, W, 430),
-      ...sea(430, "#1d6f9f", "#a6daf099", r),
+      ...sea(430, "#1d6f9f", "#a6daf099", random),
     ]),
     "kastro.jpg": scene(day, [
       hills("#a38f6d", 280, [
@@ -401,11 +414,17 @@ export function pictures(): Record<string, Picture> {
         [650, 230],
       ]),
       ...fortress(250, 560, 130, "#c9b48e"),
-      ...houses(0, W, 360, r),
+      ...houses(0, W, 360, random),
       rect("#cdbf9f", 0, 360, W, 500),
     ]),
+  };
+}
+
+/** The island's trades and the museum's objects. */
+function islandLifePictures(random: () => number): Record<string, Picture> {
+  return {
     "sponge-divers.jpg": scene(dusk, [
-      ...sea(330, "#27476a", "#f2b27a88", r),
+      ...sea(330, "#27476a", "#f2b27a88", random),
       rect("#6b6256", 0, 320, 520, 345),
       rect("#2a2623", 360, 250, 440, 320),
       circle("#2a2623", 400, 210, 34),
@@ -413,7 +432,7 @@ export function pictures(): Record<string, Picture> {
       line("#2a2623", 10, 380, 250, 340, 300),
     ]),
     "agora.jpg": scene(day, [
-      ...houses(0, W, 300, r, 1.2),
+      ...houses(0, W, 300, random, 1.2),
       rect("#e8dfcc", 0, 300, W, 500),
       rect("#6b4b2f", 385, 220, 415, 380),
       ...[
@@ -438,7 +457,7 @@ export function pictures(): Record<string, Picture> {
       ],
     ),
     "taverna.jpg": scene(dusk, [
-      ...sea(260, "#27476a", "#f2b27a88", r),
+      ...sea(260, "#27476a", "#f2b27a88", random),
       rect("#d9cdb4", 0, 330, W, 500),
       ...[120, 400, 680].flatMap((x) => [
         rect("#ffffff", x - 80, 360, x + 80, 372),
@@ -469,6 +488,13 @@ export function pictures(): Record<string, Picture> {
         ...[0, 1, 2, 3].map((i) => line("#7a4a22", 4, 354, 220 + i * 14, 446, 220 + i * 14)),
       ],
     ),
+  };
+}
+
+/** The old harbour chart, the beach and the 3D model's preview. */
+function chartAndShorePictures(random: () => number): Record<string, Picture> {
+  const chart = chartDrawing(seeded(1870));
+  return {
     "harbour-chart-1870.jpg": scene(["#e8d9b0", "#d7c28f"], chart, [
       "-background",
       "#6b5630",
@@ -484,7 +510,7 @@ export function pictures(): Record<string, Picture> {
     ]),
     "ammoudi.jpg": scene(day, [
       circle("#fff4c2", 620, 80, 30),
-      ...sea(250, "#2f8fbf", "#c9eefa99", r),
+      ...sea(250, "#2f8fbf", "#c9eefa99", random),
       poly("#ead9ae", [
         [0, 330],
         [300, 300],
@@ -509,13 +535,19 @@ export function pictures(): Record<string, Picture> {
         ),
       ],
     ),
-    "onboarding-1.jpg": scene(day, [...harbourFront(r), ...lighthouse(720, 300, 120, false)]),
+  };
+}
+
+/** The slides shown before the guide opens. */
+function onboardingPictures(random: () => number): Record<string, Picture> {
+  return {
+    "onboarding-1.jpg": scene(day, [...harbourFront(random), ...lighthouse(720, 300, 120, false)]),
     "onboarding-2.jpg": scene(day, [
       hills("#c7b38d", 300, [
         [300, 240],
         [800, 260],
       ]),
-      ...houses(0, W, 340, r, 1.3),
+      ...houses(0, W, 340, random, 1.3),
       rect("#e9e1cf", 0, 340, W, 500),
       circle("#125e8a", 400, 420, 40),
       poly("#ffffff", [
@@ -538,6 +570,20 @@ export function pictures(): Record<string, Picture> {
         ),
       ],
     ),
+  };
+}
+
+/** Every picture of the guide by its file name under media/images. */
+export function pictures(): Record<string, Picture> {
+  // One random source runs through the scenes in this order: each picture depends on it.
+  const random = seeded(1891);
+  return {
+    ...lighthousePictures(random),
+    ...townPictures(random),
+    ...landmarkPictures(random),
+    ...islandLifePictures(random),
+    ...chartAndShorePictures(random),
+    ...onboardingPictures(random),
   };
 }
 
