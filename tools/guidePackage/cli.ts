@@ -121,30 +121,32 @@ export function publishGuide(
   return addRelease(options.dataDir, options.guideId, zip, options);
 }
 
-/**
- * Runs one guide command; resolves with the exit status: 0 done, 1 the guide or the action
- * failed, 2 the command line was wrong. Relative paths resolve from `cwd`: npm runs scripts
- * from the package root and leaves the folder the person was in as INIT_CWD.
- */
-export async function runGuide(
-  argv: string[],
-  io: Io,
-  cwd: string = process.env.INIT_CWD || process.cwd(),
-): Promise<number> {
+type OptionValues = Record<string, string | boolean | undefined>;
+
+/** A command line that names a command and its options, or the exit status it ends with. */
+type CommandLine =
+  | { kind: "run"; command: Command; values: OptionValues; positionals: string[] }
+  | { kind: "done"; status: number };
+
+/** Reports a mistake in the command line; returns its exit status. */
+function usageError(io: Io, message: string): number {
+  io.err(`${message} (npm run guide -- --help lists the commands and options)`);
+  return 2;
+}
+
+/** Reads the command and its options; help and mistakes end here. */
+function readCommandLine(argv: string[], io: Io): CommandLine {
   const [command, ...rest] = argv;
   if (command === undefined) {
     io.err(USAGE);
-    return 2;
+    return { kind: "done", status: 2 };
   }
   if (["help", "--help", "-h"].includes(command)) {
     io.out(USAGE);
-    return 0;
+    return { kind: "done", status: 0 };
   }
-  const usageError = (message: string) => {
-    io.err(`${message} (npm run guide -- --help lists the commands and options)`);
-    return 2;
-  };
-  if (!isCommand(command)) return usageError(`unknown command: ${command}`);
+  if (!isCommand(command))
+    return { kind: "done", status: usageError(io, `unknown command: ${command}`) };
 
   let parsed;
   try {
@@ -156,123 +158,178 @@ export async function runGuide(
     });
   } catch (error) {
     const problem = optionProblem(error, command);
-    if (problem) return usageError(problem);
+    if (problem) return { kind: "done", status: usageError(io, problem) };
     throw error;
   }
-  const values = parsed.values as Record<string, string | boolean | undefined>;
-  const string = (name: string) => values[name] as string | undefined;
+  const values = parsed.values as OptionValues;
   if (values.help) {
     io.out(USAGE);
-    return 0;
+    return { kind: "done", status: 0 };
   }
-  const resolve = (given: string | undefined) => (given ? path.resolve(cwd, given) : undefined);
-  const settings = settingsFromEnv();
+  return { kind: "run", command, values, positionals: parsed.positionals };
+}
 
-  // The one path of check, pack and publish: named, existing, and a folder or a ZIP.
-  let target = "";
+/**
+ * The one path of check, pack and publish: named, existing, and a folder or a ZIP. Resolves
+ * to the absolute path, or to "" for a command without one; an exit status when it fails.
+ */
+function findTarget(
+  command: Command,
+  positionals: string[],
+  resolve: (given: string) => string,
+  io: Io,
+): { target: string } | { status: number } {
   const needed = TARGETS[command];
-  if (needed) {
-    const given = parsed.positionals[0];
-    if (parsed.positionals.length > 1) return usageError(`${command} takes one path`);
-    if (!given) return usageError(`${command} needs ${needed}: npm run guide -- ${command} <path>`);
-    target = resolve(given)!;
-    if (!fs.existsSync(target)) {
-      io.err(`No such folder or file: ${given}`);
-      return 2;
-    }
-    const isFolder = fs.statSync(target).isDirectory();
-    if (command === "pack" && !isFolder) {
-      io.err(`pack takes a guide folder; ${given} is a file`);
-      return 2;
-    }
-    if (!isFolder && !looksLikeZip(target)) {
-      io.err(`Not a guide folder or ZIP file: ${given}`);
-      return 2;
-    }
+  if (!needed) return { target: "" };
+  const given = positionals[0];
+  const refuse = (message: string) => ({ status: usageError(io, message) });
+  if (positionals.length > 1) return refuse(`${command} takes one path`);
+  if (!given) return refuse(`${command} needs ${needed}: npm run guide -- ${command} <path>`);
+  const target = resolve(given);
+  if (!fs.existsSync(target)) {
+    io.err(`No such folder or file: ${given}`);
+    return { status: 2 };
   }
+  const isFolder = fs.statSync(target).isDirectory();
+  if (command === "pack" && !isFolder) {
+    io.err(`pack takes a guide folder; ${given} is a file`);
+    return { status: 2 };
+  }
+  if (!isFolder && !looksLikeZip(target)) {
+    io.err(`Not a guide folder or ZIP file: ${given}`);
+    return { status: 2 };
+  }
+  return { target };
+}
 
-  switch (command) {
-    case "check": {
-      let findings: Finding[];
-      try {
-        findings = checkGuide(openSource(target));
-      } catch (error) {
-        io.err(`${target} cannot be read as a ZIP file: ${(error as Error).message}`);
-        return 1;
-      }
-      if (values.json) {
-        const errors = findings.filter((f) => f.severity === "error").length;
-        io.out(
-          JSON.stringify({ target, errors, warnings: findings.length - errors, findings }, null, 2),
-        );
-      } else io.out(formatReport(target, findings));
-      return hasErrors(findings) ? 1 : 0;
-    }
-    case "pack": {
-      const named = resolve(string("out"));
-      const out = named ?? `${target}.zip`;
-      if (!named && fs.existsSync(out)) {
-        io.err(`Refused: ${out} already exists. Name it with --out to replace it.`);
-        return 1;
-      }
-      const { zip } = packageBytes(target, values.force === true, io);
-      if (!zip) return 1;
-      fs.mkdirSync(path.dirname(out), { recursive: true });
-      fs.writeFileSync(out, zip);
-      io.out(`Wrote ${out} (${zip.length} bytes)`);
-      return 0;
-    }
-    case "publish": {
-      const guideId = string("guide") ?? settings.guideId;
-      let release: StoredRelease | undefined;
-      try {
-        release = publishGuide(
-          target,
-          {
-            dataDir: resolve(string("data")) ?? settings.dataDir,
-            guideId,
-            label: string("label"),
-            description: string("description"),
-            appVersion: string("app-version"),
-            force: values.force === true,
-          },
-          io,
-        );
-      } catch (error) {
-        io.err(`${target} cannot be read as a ZIP file: ${(error as Error).message}`);
-        return 1;
-      }
-      if (!release) return 1;
-      io.out(`Published build ${release.buildNum} (${release.size} bytes) of guide ${guideId}`);
-      return 0;
-    }
-    case "serve": {
-      const port = string("port") ?? String(settings.port);
-      if (!/^\d+$/.test(port) || Number(port) > 65535) {
-        return usageError(`--port takes a port number, not ${port}`);
-      }
-      const guideId = string("guide") ?? settings.guideId;
-      let service;
-      try {
-        service = await startReleaseService({
-          ...settings,
-          host: string("host") ?? settings.host,
-          port: Number(port),
-          dataDir: resolve(string("data")) ?? settings.dataDir,
-          tenantId: string("tenant") ?? settings.tenantId,
-          token: string("token") ?? settings.token,
-          guideId,
-          log: (line) => io.out(line),
-        });
-      } catch (error) {
-        if ((error as { code?: string }).code !== "EADDRINUSE") throw error;
-        io.err(`Port ${port} is taken; choose another with --port.`);
-        return 1;
-      }
-      io.out(`Release service on ${service.url}/gd/guides/${guideId}/releases/latest`);
-      await new Promise<void>((done) => process.once("SIGINT", done));
-      await service.close();
-      return 0;
-    }
+/** What a command runs with: its options, its path and the release service's settings. */
+interface Invocation {
+  target: string;
+  values: OptionValues;
+  /** A text option's value. */
+  option(name: string): string | undefined;
+  /** A path given on the command line, taken from the folder the command was run in. */
+  resolve(given: string | undefined): string | undefined;
+  settings: ReturnType<typeof settingsFromEnv>;
+  io: Io;
+}
+
+function runCheck({ target, values, io }: Invocation): number {
+  let findings: Finding[];
+  try {
+    findings = checkGuide(openSource(target));
+  } catch (error) {
+    io.err(`${target} cannot be read as a ZIP file: ${(error as Error).message}`);
+    return 1;
   }
+  if (values.json) {
+    const errors = findings.filter((f) => f.severity === "error").length;
+    io.out(
+      JSON.stringify({ target, errors, warnings: findings.length - errors, findings }, null, 2),
+    );
+  } else io.out(formatReport(target, findings));
+  return hasErrors(findings) ? 1 : 0;
+}
+
+function runPack({ target, values, option, resolve, io }: Invocation): number {
+  const named = resolve(option("out"));
+  const out = named ?? `${target}.zip`;
+  if (!named && fs.existsSync(out)) {
+    io.err(`Refused: ${out} already exists. Name it with --out to replace it.`);
+    return 1;
+  }
+  const { zip } = packageBytes(target, values.force === true, io);
+  if (!zip) return 1;
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, zip);
+  io.out(`Wrote ${out} (${zip.length} bytes)`);
+  return 0;
+}
+
+function runPublish({ target, values, option, resolve, settings, io }: Invocation): number {
+  const guideId = option("guide") ?? settings.guideId;
+  let release: StoredRelease | undefined;
+  try {
+    release = publishGuide(
+      target,
+      {
+        dataDir: resolve(option("data")) ?? settings.dataDir,
+        guideId,
+        label: option("label"),
+        description: option("description"),
+        appVersion: option("app-version"),
+        force: values.force === true,
+      },
+      io,
+    );
+  } catch (error) {
+    io.err(`${target} cannot be read as a ZIP file: ${(error as Error).message}`);
+    return 1;
+  }
+  if (!release) return 1;
+  io.out(`Published build ${release.buildNum} (${release.size} bytes) of guide ${guideId}`);
+  return 0;
+}
+
+/** Runs the release service until Ctrl-C. */
+async function runServe({ option, resolve, settings, io }: Invocation): Promise<number> {
+  const port = option("port") ?? String(settings.port);
+  if (!/^\d+$/.test(port) || Number(port) > 65535) {
+    return usageError(io, `--port takes a port number, not ${port}`);
+  }
+  const guideId = option("guide") ?? settings.guideId;
+  let service;
+  try {
+    service = await startReleaseService({
+      ...settings,
+      host: option("host") ?? settings.host,
+      port: Number(port),
+      dataDir: resolve(option("data")) ?? settings.dataDir,
+      tenantId: option("tenant") ?? settings.tenantId,
+      token: option("token") ?? settings.token,
+      guideId,
+      log: (line) => io.out(line),
+    });
+  } catch (error) {
+    if ((error as { code?: string }).code !== "EADDRINUSE") throw error;
+    io.err(`Port ${port} is taken; choose another with --port.`);
+    return 1;
+  }
+  io.out(`Release service on ${service.url}/gd/guides/${guideId}/releases/latest`);
+  await new Promise<void>((done) => process.once("SIGINT", done));
+  await service.close();
+  return 0;
+}
+
+const RUN_COMMAND: Record<Command, (invocation: Invocation) => number | Promise<number>> = {
+  check: runCheck,
+  pack: runPack,
+  publish: runPublish,
+  serve: runServe,
+};
+
+/**
+ * Runs one guide command; resolves with the exit status: 0 done, 1 the guide or the action
+ * failed, 2 the command line was wrong. Relative paths resolve from `cwd`: npm runs scripts
+ * from the package root and leaves the folder the person was in as INIT_CWD.
+ */
+export async function runGuide(
+  argv: string[],
+  io: Io,
+  cwd: string = process.env.INIT_CWD || process.cwd(),
+): Promise<number> {
+  const line = readCommandLine(argv, io);
+  if (line.kind === "done") return line.status;
+  const { command, values, positionals } = line;
+  const fromCwd = (given: string) => path.resolve(cwd, given);
+  const found = findTarget(command, positionals, fromCwd, io);
+  if ("status" in found) return found.status;
+  return RUN_COMMAND[command]({
+    target: found.target,
+    values,
+    option: (name) => values[name] as string | undefined,
+    resolve: (given) => (given ? fromCwd(given) : undefined),
+    settings: settingsFromEnv(),
+    io,
+  });
 }
