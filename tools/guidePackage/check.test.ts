@@ -97,6 +97,17 @@ describe("guide check", () => {
       { severity: "error", rule: "numeric-code", where: "pages[0].code" },
     ],
     [
+      // The app's parser drops the field; the finding names what was written.
+      "a number where a text key belongs",
+      makeFiles(soundGuide({ pages: [{ code: "300", id: 30, title: 5 as unknown as string }] })),
+      {
+        severity: "error",
+        rule: "bad-key",
+        where: "pages[0].title",
+        message: "5 is not a text key",
+      },
+    ],
+    [
       "a menu entry naming no component",
       makeFiles(
         soundGuide({
