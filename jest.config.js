@@ -28,13 +28,6 @@ module.exports = {
       displayName: "tools",
       testEnvironment: "node",
       roots: ["<rootDir>/tools"],
-      // The guide fixtures of src/testing serve these tests too, with the app's path alias.
-      moduleNameMapper: {
-        "^@/platform/([a-z]+)$": "<rootDir>/src/platform/$1/index.testing",
-        "^@/(.*)$": "<rootDir>/src/$1",
-      },
-      // The fixtures load the test file system, which makes its temp folder on import.
-      setupFilesAfterEnv: ["<rootDir>/tools/testing/setup.ts"],
       transform: {
         "^.+\\.[jt]sx?$": [
           "babel-jest",

@@ -5,7 +5,7 @@ import { DEV_RELEASE_SETTINGS } from "./devSettings";
 import { publishGuide } from "./guidePackage/cli";
 import { addRelease } from "./guidePackage/releases";
 import { parseRange, startReleaseService, type ReleaseService } from "./releaseService";
-import { makeFiles } from "@/testing/makeGuide";
+import { makeFiles } from "./testing/guideBuilder";
 import { writeFolder } from "./testing/packageFolder";
 
 const GUIDE = "11111111-2222-4333-8444-555555555555";

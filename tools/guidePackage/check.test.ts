@@ -1,4 +1,4 @@
-import { englishTable, type Files, makeFiles, soundGuide } from "@/testing/makeGuide";
+import { englishTable, type Files, makeFiles, soundGuide } from "../testing/guideBuilder";
 import { memorySource } from "../testing/packageFolder";
 import { buildGuideIndex, findByCode } from "../../src/content/guideIndex";
 import { checkGuide, type Finding } from "./check";

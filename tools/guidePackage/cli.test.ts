@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { makeFiles, soundGuide } from "@/testing/makeGuide";
+import { makeFiles, soundGuide } from "../testing/guideBuilder";
 import { writeFolder } from "../testing/packageFolder";
 import { runGuide } from "./cli";
 

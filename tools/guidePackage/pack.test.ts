@@ -3,7 +3,7 @@ import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
 import { unzipSync } from "fflate";
-import { makeFiles, soundGuide } from "@/testing/makeGuide";
+import { makeFiles, soundGuide } from "../testing/guideBuilder";
 import { writeFolder } from "../testing/packageFolder";
 import { runGuide } from "./cli";
 import { packFolder } from "./pack";

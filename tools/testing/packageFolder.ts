@@ -2,7 +2,7 @@
 import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
-import type { Files } from "@/testing/makeGuide";
+import type { Files } from "./guideBuilder";
 import type { PackageSource } from "../guidePackage/source";
 
 const bytesOf = (value: unknown) =>
