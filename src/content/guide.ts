@@ -394,9 +394,12 @@ function reportDropped(report: IgnoredReport, what: string, dropped: readonly st
 }
 
 function parseObject(text: string, what: string): JsonObject {
-  const parsed: unknown = JSON.parse(text);
-  if (!isJsonObject(parsed)) throw new Error(`${what} is not a JSON object`);
-  return parsed;
+  return objectOf(JSON.parse(text), what);
+}
+
+function objectOf(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new Error(`${what} is not a JSON object`);
+  return value;
 }
 
 /** The top-level lists of the guide; absent, or of the wrong type, they are empty. */
@@ -413,8 +416,16 @@ const GUIDE_LISTS = [
 
 /** Parses the guide file; throws when it is not JSON or not an object. */
 export function parseGuide(text: string, report: IgnoredReport): Guide {
+  return parseGuideValue(JSON.parse(text), report);
+}
+
+/**
+ * The guide from the guide file's JSON value, for a reader that keeps the value as written
+ * beside it (the guide checker): the value itself is not changed. Throws when it is not an object.
+ */
+export function parseGuideValue(value: unknown, report: IgnoredReport): Guide {
   const dropped: string[] = [];
-  const guide = fitRecord(parseObject(text, "guide file"), GUIDE_RULES, "", dropped);
+  const guide = fitRecord(objectOf(value, "guide file"), GUIDE_RULES, "", dropped);
   // Every screen treats an absent list as an empty one; an empty one spares them the test.
   for (const list of GUIDE_LISTS) guide[list] ??= [];
   reportDropped(report, "The guide file", dropped);
@@ -435,8 +446,13 @@ export function parseLanguageTable(text: string, report: IgnoredReport): Languag
 
 /** Parses the beacon file; its `beacons` is a list, empty when the file has none. */
 export function parseBeaconTable(text: string, report: IgnoredReport): BeaconTable {
+  return parseBeaconValue(JSON.parse(text), report);
+}
+
+/** The beacon table from the beacon file's JSON value, which is not changed. */
+export function parseBeaconValue(value: unknown, report: IgnoredReport): BeaconTable {
   const dropped: string[] = [];
-  const table = fitRecord(parseObject(text, "beacon file"), BEACON_RULES, "", dropped);
+  const table = fitRecord(objectOf(value, "beacon file"), BEACON_RULES, "", dropped);
   table.beacons ??= [];
   reportDropped(report, "The beacon file", dropped);
   return table as BeaconTable;

@@ -3,8 +3,8 @@
 // language files, the texts and files that the records name in each language).
 import {
   isJsonObject,
-  parseBeaconTable,
-  parseGuide,
+  parseBeaconValue,
+  parseGuideValue,
   type BeaconTable,
   type Component,
   type Guide,
@@ -63,12 +63,12 @@ export function placed<T>(
 export function readJsonFile(
   source: PackageSource,
   name: string,
-): { text: string; value: unknown } | { problem: string } {
+): { value: unknown } | { problem: string } {
   const bytes = source.read(name);
   if (bytes === undefined) return { problem: "is missing" };
   try {
     const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-    return { text, value: JSON.parse(text) };
+    return { value: JSON.parse(text) };
   } catch (error) {
     return { problem: `cannot be read as UTF-8 JSON: ${(error as Error).message}` };
   }
@@ -326,7 +326,7 @@ function readBeacons(source: PackageSource): BeaconFile {
   try {
     return {
       kind: "read",
-      table: parseBeaconTable(file.text, () => undefined),
+      table: parseBeaconValue(file.value, () => undefined),
       written: file.value,
     };
   } catch (error) {
@@ -342,7 +342,7 @@ export function readGuide(source: PackageSource): ReadGuide {
   let guide: Guide;
   try {
     // What the parser ignores is named by the rules, each in its own terms.
-    guide = parseGuide(file.text, () => undefined);
+    guide = parseGuideValue(file.value, () => undefined);
   } catch (error) {
     return { kind: "refused", problem: `is refused by the app: ${(error as Error).message}` };
   }
