@@ -272,8 +272,7 @@ export const CHECK_RULES: readonly CheckRule[] = [
     checks: "every file the guide names is in the package",
     run: ({ paths }, source) =>
       findEach(paths, (path) =>
-        // A name the package holds is found; an unsafe one is the bad-path rule's.
-        source.names.has(path.path) || !isPackagePath(path.path)
+        !isPackagePath(path.path) || source.names.has(path.path)
           ? undefined
           : error(
               path.where,
