@@ -1,24 +1,18 @@
-import { useCallback, useRef, useState, type RefObject } from "react";
+import { useRef, type RefObject } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { useIsFocused, useNavigation } from "@react-navigation/native";
+import { useIsFocused } from "@react-navigation/native";
 import AntDesign from "@expo/vector-icons/AntDesign";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { navigateTo } from "@/navigation/navigation";
 import { RouteHeader } from "@/navigation/RouteHeader";
 import type { LanguageTable } from "@/content/guide";
-import { useGuideIndex, useLanguageTable } from "@/content/store";
+import { useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
 import { iconSizes, palette, sizes, spacing, typeSizes, useGetThemeColors } from "@/content/theme";
 import { useHardwareKeys } from "@/platform/keyboard";
 import { windowSize } from "@/platform/window";
 import { EmptyKeyPlace, KeypadKey } from "./KeypadKey";
-import {
-  eraseDigit,
-  hardwareKeyPress,
-  keypadDestination,
-  lookupCode,
-  typeDigit,
-} from "./keypadLookup";
+import { hardwareKeyPress } from "./keypadLookup";
+import { useTypedCode } from "./useTypedCode";
 
 const DIGIT_SIZE = windowSize.width > 670 ? typeSizes.heading : typeSizes.body;
 const DIGITS_ONE_TO_NINE = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
@@ -57,34 +51,6 @@ export function Keypad() {
       />
     </View>
   );
-}
-
-/** The typed code and whether the last confirmed one matched nothing; a key clears the latter. */
-function useTypedCode() {
-  const navigation = useNavigation();
-  const index = useGuideIndex();
-  const [code, setCode] = useState("");
-  const [notFound, setNotFound] = useState(false);
-
-  const pressDigit = useCallback((digit: string) => {
-    setNotFound(false);
-    setCode((typed) => typeDigit(typed, digit));
-  }, []);
-  const pressBackspace = useCallback(() => {
-    setNotFound(false);
-    setCode(eraseDigit);
-  }, []);
-  const confirm = () => {
-    const match = index && lookupCode(code, index);
-    if (!match) {
-      setNotFound(true);
-      return;
-    }
-    // The typed code stays, so coming back shows it again.
-    const destination = keypadDestination(match);
-    navigateTo(navigation, destination.route, destination.params);
-  };
-  return { code, notFound, pressDigit, pressBackspace, confirm };
 }
 
 function KeypadPrompt({ language, notFound }: { language: LanguageTable; notFound: boolean }) {
