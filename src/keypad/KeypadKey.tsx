@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { sizes, spacing } from "@/content/theme";
 
-export const KEY_SIZE = sizes.keypadKey;
+const KEY_SIZE = sizes.keypadKey;
 
 /** One place of the keypad, 75 × 75: a round key, or empty to keep the others where they are. */
 export function KeypadKey({

@@ -11,8 +11,6 @@ import {
 interface CustomButtonProps {
   text: string;
   onPress?: () => void;
-  /** Accepted for callers that pass it; the button does not use it. */
-  navigate?: unknown;
 }
 
 export function CustomButton({ text, onPress }: CustomButtonProps) {
