@@ -1,5 +1,6 @@
 import { componentTypes, type Guide, type LanguageTable, type MenuEntry } from "@/content/guide";
 import { byMenuPosition, TAB_ENTRY_COUNT } from "@/content/guideIndex";
+import { entryTab } from "@/content/menuTabs";
 import { getText } from "@/content/text";
 import { log } from "@/platform/log";
 import type { ComponentParams, SingleItemParams } from "@/navigation/params";
@@ -59,27 +60,35 @@ function guideTab(
   language: LanguageTable,
   folderPath: string,
 ): TabRecord | undefined {
-  const kind = entry.componentType;
-  if (
-    kind !== componentTypes.LIST &&
-    kind !== componentTypes.PAGE &&
-    kind !== componentTypes.KEYPAD &&
-    kind !== componentTypes.BEACON_SCANNER
-  ) {
-    return undefined;
-  }
+  const found = entryTab(entry, guide);
   const id = entry.componentId;
-  const component =
-    id === undefined ? undefined : guide.components?.find((candidate) => candidate.id === id);
-  if (!component) {
+  if (found.kind === "notATab") return undefined;
+  if (found.kind === "noComponent") {
     log.info(`Menu entry for component ${String(id)} names no component; it gets no tab`);
     return undefined;
   }
+  if (found.kind === "noPage") {
+    log.info(`Page component ${String(id)} refers to no page; it gets no tab`);
+    return undefined;
+  }
+  const { component } = found;
   const icon = `${folderPath}/${entry.icon ?? ""}`;
   const label = getText(component.title, language);
+  if (found.kind === "pageTab") {
+    const code = found.pageCode;
+    const page = guide.pages?.find((candidate) => candidate.code === code);
+    // The page's own fields win over the two set first; rootPage always closes the record.
+    return {
+      screen: "SingleItem",
+      routeName: `${PAGE_TAB_PREFIX}${id}`,
+      label,
+      icon,
+      params: { code, type: "PAGE", ...page, rootPage: true },
+    };
+  }
   const componentData = { componentData: component };
 
-  switch (kind) {
+  switch (entry.componentType) {
     case componentTypes.LIST:
       return {
         screen: "ListRoutes",
@@ -104,22 +113,6 @@ function guideTab(
         icon,
         params: componentData,
       };
-    case componentTypes.PAGE: {
-      const code = component.objectRefs?.[0]?.code;
-      if (code === undefined) {
-        log.info(`Page component ${String(id)} refers to no page; it gets no tab`);
-        return undefined;
-      }
-      const page = guide.pages?.find((candidate) => candidate.code === code);
-      // The page's own fields win over the two set first; rootPage always closes the record.
-      return {
-        screen: "SingleItem",
-        routeName: `${PAGE_TAB_PREFIX}${id}`,
-        label,
-        icon,
-        params: { code, type: "PAGE", ...page, rootPage: true },
-      };
-    }
   }
 }
 
