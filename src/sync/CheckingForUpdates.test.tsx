@@ -7,8 +7,8 @@ import { RootNavigator } from "@/app/RootNavigator";
 import { useStore } from "@/content/store";
 import { resetTestFileSystem } from "@/platform/files/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
-import { language, makeGuide } from "@/testing/makeGuide";
-import { makePackage } from "@/testing/packages";
+import { language } from "@/testing/makeGuide";
+import { makePackage, installableGuide } from "@/testing/packages";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
 import { CheckingForUpdates } from "./CheckingForUpdates";
 
@@ -47,15 +47,15 @@ function renderStart() {
 
 describe("CheckingForUpdates", () => {
   it.each([
-    ["one language, no slides", makeGuide(), ["Home"]],
+    ["one language, no slides", installableGuide(), ["Home"]],
     [
       "two languages",
-      makeGuide({ languages: [language("en"), language("el")] }),
+      installableGuide({ languages: [language("en"), language("el")] }),
       ["Home", "CheckingForUpdates", "LanguageSelection"],
     ],
     [
       "slides",
-      makeGuide({ onboarding: [{ title: "T" }] }),
+      installableGuide({ onboarding: [{ title: "T" }] }),
       ["Home", "CheckingForUpdates", "OnboardingSlideScreen"],
     ],
   ])("loads the guide and routes on: %s", async (_case, guide, expected) => {

@@ -5,8 +5,8 @@ import { changeLanguage } from "@/language/changeLanguage";
 import { resetTestFileSystem, writeTestFile } from "@/platform/files/index.testing";
 import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
-import { language, makeGuide } from "@/testing/makeGuide";
-import { makePackage, zipFiles } from "@/testing/packages";
+import { language } from "@/testing/makeGuide";
+import { makePackage, zipFiles, installableGuide } from "@/testing/packages";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
 import { checkIfFileExists, putIntoStore } from "./startupLoad";
 import { installLatestRelease } from "./updateFromSettings";
@@ -63,7 +63,7 @@ async function start() {
 describe("a guide installed by an earlier build", () => {
   it("opens in the chosen language without a download, its stored choices kept", async () => {
     const stored = leaveEarlierInstall(docs);
-    const guide = makeGuide({ languages: [language("en"), language("de")] });
+    const guide = installableGuide({ languages: [language("en"), language("de")] });
     await service.publishBuild(4, makePackage({ guide }));
     const before = service.packageDownloads();
 
@@ -93,7 +93,7 @@ describe("a guide installed by an earlier build", () => {
   it("updates to a newer build, keeping the chosen language", async () => {
     leaveEarlierInstall(docs);
     await start();
-    const guide = makeGuide({
+    const guide = installableGuide({
       languages: [language("en"), language("de")],
       items: [{ code: "200", title: "T" }],
     });

@@ -1,4 +1,11 @@
-import { parseBeaconTable, parseGuide, type BeaconTable } from "@/content/guide";
+import {
+  parseBeaconTable,
+  parseGuide,
+  type BeaconTable,
+  type Guide,
+  type LanguageTable,
+} from "@/content/guide";
+import { menuGivesATab } from "@/content/menuTabs";
 import type { GuideLoad } from "@/content/store";
 import {
   forgetLanguageChoice,
@@ -32,6 +39,8 @@ export interface FolderContent {
 export type ReadOutcome =
   | { kind: "read"; content: FolderContent }
   | { kind: "noData" }
+  /** The guide reads but leaves the visitor nothing to use; only an install's read says so. */
+  | { kind: "unusable"; why: string }
   | { kind: "unreadable"; error: unknown };
 
 /** Reads a file, logging which one could not be read before the failure goes on. */
@@ -60,6 +69,39 @@ function readAhead(path: string): () => Promise<string> {
 
 const logIgnored = (message: string) => log.info(message);
 
+/** A language's texts with its code: what a guide is loaded with. */
+interface ChosenLanguage {
+  table: LanguageTable;
+  value: string;
+}
+
+/** The guide's first language; fails when it has none or its file is not a table of texts. */
+async function readFirstLanguage(guide: Guide, folder: string): Promise<ChosenLanguage> {
+  const first = languageFile(guide, folder);
+  if (first.kind === "none") throw new Error(first.why);
+  return { table: await readLogged(first.path, readLanguageTable), value: first.code };
+}
+
+export type InstallCheck =
+  { kind: "usable"; firstLanguage: ChosenLanguage } | { kind: "unusable"; why: string };
+
+/**
+ * What every install, the first one and the update alike, requires of an unpacked guide before
+ * it is used: a menu whose first entries give at least one tab, and a first language whose file
+ * reads as a table of texts. A stored language choice does not stand in for the first language:
+ * the language picker and a later start without the choice need it.
+ */
+export async function checkInstallable(guide: Guide, folder: string): Promise<InstallCheck> {
+  if (!menuGivesATab(guide)) {
+    return { kind: "unusable", why: "the navigation menu gives no tab" };
+  }
+  try {
+    return { kind: "usable", firstLanguage: await readFirstLanguage(guide, folder) };
+  } catch (error) {
+    return { kind: "unusable", why: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 export interface ReadFolderOptions {
   /**
    * The content folder that this folder is a copy of, read before it takes that folder's
@@ -67,6 +109,8 @@ export interface ReadFolderOptions {
    * this copy.
    */
   copyOf?: string;
+  /** Whether the folder is being installed, and must pass the install's checks. */
+  installing?: boolean;
 }
 
 /** A folder as read, with what is still to be said or done about the stored language choice. */
@@ -75,7 +119,10 @@ interface FolderRead {
   stored: StoredLanguage;
 }
 
-async function readFolder(folder: string, { copyOf }: ReadFolderOptions): Promise<FolderRead> {
+async function readFolder(
+  folder: string,
+  { copyOf, installing = false }: ReadFolderOptions,
+): Promise<FolderRead> {
   // Everything that can be read before the guide is known is read at once, while the folder
   // is listed: each read waits on the storage, and one after the other they would add up at
   // every start.
@@ -88,12 +135,14 @@ async function readFolder(folder: string, { copyOf }: ReadFolderOptions): Promis
     const names = await files.listDirectory(folder);
     if (!names.includes(GUIDE_FILE_NAME)) return { kind: "noData" };
     const guide = parseGuide(await guideText(), logIgnored);
-    let chosen = (await storedChoice).chosen;
-    if (!chosen) {
-      const first = languageFile(guide, folder);
-      if (first.kind === "none") throw new Error(first.why);
-      chosen = { table: await readLogged(first.path, readLanguageTable), value: first.code };
+    let firstLanguage: ChosenLanguage | null = null;
+    if (installing) {
+      const check = await checkInstallable(guide, folder);
+      if (check.kind === "unusable") return check;
+      firstLanguage = check.firstLanguage;
     }
+    const chosen =
+      (await storedChoice).chosen ?? firstLanguage ?? (await readFirstLanguage(guide, folder));
     const beacons = names.includes(BEACON_FILE_NAME)
       ? parseBeaconTable(await beaconText(), logIgnored)
       : null;

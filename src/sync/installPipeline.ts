@@ -144,17 +144,28 @@ const unpack: Step = async ({ place }) => {
   }
 };
 
-/** Reads the guide, the language that will be loaded and the beacon table where they were unpacked. */
+/**
+ * Reads the guide, the language that will be loaded and the beacon table where they were
+ * unpacked, and checks that the guide is one the visitor can use.
+ */
 const read: Step = async (run) => {
   const { stagingFolder, replaces } = run.place;
-  const outcome = await readGuideFolder(stagingFolder, { copyOf: replaces });
-  if (outcome.kind === "read") {
-    run.content = outcome.content;
-    return null;
+  const outcome = await readGuideFolder(stagingFolder, { copyOf: replaces, installing: true });
+  switch (outcome.kind) {
+    case "read":
+      run.content = outcome.content;
+      return null;
+    case "unreadable":
+      log.error("Reading the unpacked guide failed", outcome.error);
+      return { kind: "unreadable" };
+    case "unusable":
+      // Refused as a damaged package: it would leave the visitor nothing to use.
+      log.error(`The unpacked guide cannot be used: ${outcome.why}`);
+      return { kind: "unzipFailed" };
+    case "noData":
+      log.info("The unpacked package holds no guide file");
+      return { kind: "noData" };
   }
-  if (outcome.kind === "unreadable") log.error("Reading the unpacked guide failed", outcome.error);
-  else log.info("The unpacked package holds no guide file");
-  return { kind: outcome.kind };
 };
 
 /**

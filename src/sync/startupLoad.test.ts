@@ -9,7 +9,7 @@ import { closeAppDuringNextInstall, stallNextInstall } from "@/platform/packages
 import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
-import { language, makeGuide } from "@/testing/makeGuide";
+import { language } from "@/testing/makeGuide";
 import {
   announcingSize,
   makePackage,
@@ -18,6 +18,7 @@ import {
   packageFiles,
   withOverlappingEntries,
   zipFiles,
+  installableGuide,
 } from "@/testing/packages";
 import { TEST_FREE_SPACE } from "@/testing/setup";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
@@ -64,7 +65,7 @@ const storedAppInfo = () => JSON.parse(memoryKvContents().appInfo ?? "null");
 const contentFolder = () => `${docs}dulvoData`;
 const packageFile = () => `${docs}dulvo-guide.zip`;
 
-const threeLanguages = makeGuide({
+const threeLanguages = installableGuide({
   languages: [language("en"), language("el"), language("de")],
   items: [{ code: "100", title: "T" }],
 });
@@ -293,7 +294,7 @@ describe("failures", () => {
 });
 
 describe("a start-up that never bricks", () => {
-  const fixedGuide = makeGuide({ items: [{ code: "fixed", title: "T" }] });
+  const fixedGuide = installableGuide({ items: [{ code: "fixed", title: "T" }] });
   const fixedRelease = () => makePackage({ guide: fixedGuide, languages: { en: { T: "Fixed" } } });
   /** Refused with the unzip error, for the reason the log gives. */
   const unzipError = (why: RegExp) => ({ alert: "Error unzipping file", why });
@@ -320,8 +321,16 @@ describe("a start-up that never bricks", () => {
     [
       "a guide without languages",
       () =>
-        broken({ "dulvo-guide.json": JSON.stringify(makeGuide({ languages: [null] as never })) }),
+        broken({
+          "dulvo-guide.json": JSON.stringify(installableGuide({ languages: [null] as never })),
+        }),
       unzipError(/no first language/),
+    ],
+    [
+      "a guide whose menu gives no tab",
+      () =>
+        broken({ "dulvo-guide.json": JSON.stringify(installableGuide({ navigationMenu: [] })) }),
+      unzipError(/navigation menu gives no tab/),
     ],
     [
       "a missing language file",

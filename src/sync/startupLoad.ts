@@ -5,7 +5,7 @@ import { files } from "@/platform/files";
 import { log } from "@/platform/log";
 import { toasts } from "@/platform/toast";
 import { packageFilePath } from "./contentPaths";
-import { takeInstalledGuideRead, type FolderContent } from "./guideFolder";
+import { takeInstalledGuideRead, type FolderContent, type ReadOutcome } from "./guideFolder";
 import { discardInstallation, installInPlace } from "./installPipeline";
 import { latestRelease, readStoredAppInfo, saveAppInfo } from "./releaseClient";
 
@@ -47,6 +47,17 @@ export function putIntoStore({ load, beacons }: FolderContent): void {
   const actions = storeActions();
   actions.setLoadedGuide(load);
   if (beacons) actions.updateBeaconsData(beacons);
+}
+
+function whyNotLoaded(read: Exclude<ReadOutcome, { kind: "read" }>): unknown {
+  switch (read.kind) {
+    case "unreadable":
+      return read.error;
+    case "unusable":
+      return read.why;
+    case "noData":
+      return "no guide file";
+  }
 }
 
 /**
@@ -95,7 +106,7 @@ export async function startupLoad(screen: StartupProgress): Promise<StartupOutco
     }
     log.error(
       "The installed guide cannot be loaded; it is removed and downloaded again",
-      read.kind === "unreadable" ? read.error : "no guide file",
+      whyNotLoaded(read),
     );
     await discardInstallation();
   }

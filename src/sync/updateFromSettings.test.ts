@@ -5,8 +5,14 @@ import { resetTestFileSystem } from "@/platform/files/index.testing";
 import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
 import { stallNextInstall } from "@/platform/packages/index.testing";
-import { language, makeGuide } from "@/testing/makeGuide";
-import { makePackage, noiseBytes, packageFiles, zipFiles } from "@/testing/packages";
+import { language } from "@/testing/makeGuide";
+import {
+  makePackage,
+  noiseBytes,
+  packageFiles,
+  zipFiles,
+  installableGuide,
+} from "@/testing/packages";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
 import { checkIfFileExists, putIntoStore } from "./startupLoad";
 import { checkLatestRelease, installLatestRelease } from "./updateFromSettings";
@@ -18,7 +24,7 @@ const contentFolder = () => `${docs}dulvoData`;
 const storedAppInfo = () => JSON.parse(memoryKvContents().appInfo ?? "null");
 
 const guideOf = (title: string, languages = [language("en"), language("de")]) =>
-  makeGuide({ languages, items: [{ code: "1", title }], onboarding: [{ title: "S" }] });
+  installableGuide({ languages, items: [{ code: "1", title }], onboarding: [{ title: "S" }] });
 const tablesOf = (text: string) => ({ en: { T: `${text} en` }, de: { T: `${text} de` } });
 const oldPackage = () => makePackage({ guide: guideOf("old"), languages: tablesOf("old") });
 const newPackage = () => makePackage({ guide: guideOf("new"), languages: tablesOf("new") });
@@ -30,6 +36,16 @@ async function start() {
   if (outcome.kind !== "loaded") throw new Error(`start-up ended with ${outcome.kind}`);
   await outcome.refreshed;
 }
+
+/** The visitor's choice of a language, stored with the path it has in the content folder. */
+const chooseLanguage = (code: string) =>
+  resetMemoryKv({
+    ...memoryKvContents(),
+    [LANGUAGE_SELECTED_KEY]: languageSelectedText({
+      path: `${contentFolder()}/lang/${code}.json`,
+      value: code,
+    }),
+  });
 
 const loadedTitle = () => useStore.getState().loaded?.dulvoData.items?.[0]?.title;
 /** The update as its screen runs it: the installed guide goes into the store. */
@@ -107,13 +123,7 @@ describe("installLatestRelease", () => {
   });
 
   it("reads a stored language choice from its stored path in the new package", async () => {
-    resetMemoryKv({
-      ...memoryKvContents(),
-      [LANGUAGE_SELECTED_KEY]: languageSelectedText({
-        path: `${contentFolder()}/lang/de.json`,
-        value: "de",
-      }),
-    });
+    chooseLanguage("de");
     await service.publishBuild(8, newPackage());
     await update();
     expect(useStore.getState().loaded).toMatchObject({
@@ -128,8 +138,43 @@ describe("installLatestRelease", () => {
         Object.entries(packageFiles()).filter(([name]) => name !== "dulvo-guide.json"),
       ),
     );
+  /**
+   * The new package with its guide file changed, published while a language is chosen: the
+   * stored choice reads from the new package, so only the install's own checks refuse it.
+   */
+  const publishGuideWith = async (fields: Record<string, unknown>) => {
+    chooseLanguage("de");
+    const guide = JSON.stringify({ ...guideOf("new"), ...fields });
+    const files = packageFiles({ languages: tablesOf("new") });
+    await service.publishBuild(8, zipFiles({ ...files, "dulvo-guide.json": guide }));
+  };
   it.each([
     ["a corrupt package", () => service.publishBuild(8, noiseBytes(4000)), "unzipFailed"],
+    [
+      "a guide whose navigationMenu is a text",
+      () => publishGuideWith({ navigationMenu: "tabs" }),
+      "unzipFailed",
+    ],
+    [
+      "a guide whose components are a text",
+      () => publishGuideWith({ components: "all" }),
+      "unzipFailed",
+    ],
+    [
+      "a guide without a navigationMenu",
+      () => publishGuideWith({ navigationMenu: undefined }),
+      "unzipFailed",
+    ],
+    [
+      "a guide with an empty languages list",
+      () => publishGuideWith({ languages: [] }),
+      "unzipFailed",
+    ],
+    [
+      "a guide whose languages are a text",
+      () => publishGuideWith({ languages: "de" }),
+      "unzipFailed",
+    ],
     [
       "a package with a '..' entry",
       () => service.publishBuild(8, zipFiles({ ...packageFiles(), "../escaped.txt": "x" })),

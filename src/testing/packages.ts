@@ -3,6 +3,18 @@ import type { BeaconTable, Guide, LanguageTable } from "@/content/guide";
 import { findCentralDirectory } from "@/platform/unpacking/centralDirectory";
 import { makeGuide } from "./makeGuide";
 
+/**
+ * A guide an install accepts: `makeGuide`'s, with one list tab in its menu unless the fields
+ * give a menu of their own.
+ */
+export function installableGuide(fields: Guide = {}): Guide {
+  return makeGuide({
+    navigationMenu: [{ position: 1, componentId: 1, componentType: "LIST" }],
+    components: [{ id: 1, type: "LIST", title: "LIST_TITLE", objectRefs: [] }],
+    ...fields,
+  });
+}
+
 export interface PackageContents {
   guide?: Guide;
   languages?: Record<string, LanguageTable>;
@@ -12,7 +24,7 @@ export interface PackageContents {
 
 /** The files of a guide package: the guide, one language file per language, the beacon table. */
 export function packageFiles({
-  guide = makeGuide(),
+  guide = installableGuide(),
   languages = { en: { APP_SETTINGS_TITLE: "Settings" } },
   beacons = { beacons: [] },
   extraFiles = {},
