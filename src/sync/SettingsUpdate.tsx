@@ -3,12 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useNavigation } from "@react-navigation/native";
 import { pushTo } from "@/navigation/navigation";
 import { RouteHeader } from "@/navigation/RouteHeader";
-import { ONBOARDING_SHOWN_KEY } from "@/content/persistedKeys";
 import { useLanguageTable } from "@/content/store";
 import { APP_NAME, getText } from "@/content/text";
 import { palette, primaryColor, spacing, typeSizes } from "@/content/theme";
-import { kv } from "@/platform/kv";
-import { log } from "@/platform/log";
 import { SETTINGS_UPDATE_NOW } from "@/navigation/routes";
 import appIcon from "../../assets/icon.png";
 import { checkLatestRelease, type ReleaseCheck } from "./updateFromSettings";
@@ -32,15 +29,8 @@ export function SettingsUpdate() {
     };
   }, []);
 
-  const updateNow = async () => {
-    try {
-      // The slides are shown again after the update.
-      await kv.removeItem(ONBOARDING_SHOWN_KEY);
-    } catch (error) {
-      log.error("Forgetting that the slides were shown failed", error);
-    }
-    pushTo(navigation, SETTINGS_UPDATE_NOW, check.shown ?? undefined);
-  };
+  // The slides show again once the newer guide is installed (see the install's swap step).
+  const updateNow = () => pushTo(navigation, SETTINGS_UPDATE_NOW, check.shown ?? undefined);
 
   const record = check.shown;
   return (
@@ -72,7 +62,7 @@ export function SettingsUpdate() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={UPDATE_NOW_LABEL}
-          onPress={() => void updateNow()}
+          onPress={updateNow}
           style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
         >
           <Text style={[styles.text, styles.updateNow]}>{UPDATE_NOW_LABEL}</Text>

@@ -22,6 +22,7 @@ import {
   GUIDE_FILE_NAME,
   installedMarkerPath,
 } from "./contentPaths";
+import { clearUnfinishedUpdate } from "./updateLeftovers";
 
 /*
  * Reading a content folder: the guide, a language and the beacon table. Kept apart from the
@@ -206,11 +207,13 @@ export async function readGuideFolder(
 export type InstalledGuideRead = { installed: false } | { installed: true; read: ReadOutcome };
 
 /**
- * Reads the installed guide, if a guide is installed. The folder is read while the marker and
+ * Reads the installed guide, if a guide is installed, once what an update cut short left is
+ * cleared (its package views on the web included). The folder is read while the marker and
  * the folder are looked for, and a read of a folder that turns out not to be installed is
  * dropped unsaid and unwritten: an unfinished folder must not cost the visitor's stored choice.
  */
 export async function readInstalledGuide(): Promise<InstalledGuideRead> {
+  await clearUnfinishedUpdate();
   const folder = contentFolderPath();
   const reading = readFolder(folder, {});
   const found = await Promise.all([files.exists(installedMarkerPath()), files.exists(folder)]);

@@ -1,5 +1,6 @@
-import type { ReleaseBuild } from "@/content/persistedKeys";
+import { ONBOARDING_SHOWN_KEY, type ReleaseBuild } from "@/content/persistedKeys";
 import { files } from "@/platform/files";
+import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
 import { packages } from "@/platform/packages";
 import { syncTimeouts } from "./config";
@@ -14,6 +15,7 @@ import {
 } from "./contentPaths";
 import { readGuideFolder, type FolderContent } from "./guideFolder";
 import { saveAppInfo } from "./releaseClient";
+import { putBackSlidesShown, removeQuietly, removeUpdateDownload } from "./updateLeftovers";
 
 /*
  * Installing a guide package, for the first install and for the update alike: download, unpack
@@ -57,20 +59,12 @@ interface InstallRun {
 
 type Step = (run: InstallRun) => Promise<InstallFailure | null>;
 
-export const removeQuietly = (path: string) =>
-  files.remove(path).catch((error: unknown) => log.error(`Removing ${path} failed`, error));
-
 /** Removes the package, the content folder and the marker: the guide counts as never installed. */
 export async function discardInstallation(): Promise<void> {
   await removeQuietly(installedMarkerPath());
   await removeQuietly(contentFolderPath());
   await removeQuietly(packageFilePath());
   await removeQuietly(partialPackageFilePath());
-}
-
-async function removeUpdateLeftovers(): Promise<void> {
-  await removeQuietly(updatePackageFilePath());
-  await removeQuietly(stagingFolderPath());
 }
 
 /** Downloads a package to the file, reporting the share that has arrived, from 0 to 1. */
@@ -169,6 +163,21 @@ const read: Step = async (run) => {
 };
 
 /**
+ * Forgets that the slides were shown, so that they show again with the newer guide once it is
+ * in place; returns the stored value, to be put back if it does not get there.
+ */
+async function forgetSlidesShown(): Promise<string | null> {
+  try {
+    const shown = await kv.getItem(ONBOARDING_SHOWN_KEY);
+    if (shown !== null) await kv.removeItem(ONBOARDING_SHOWN_KEY);
+    return shown;
+  } catch (error) {
+    log.error("Forgetting that the slides were shown failed", error);
+    return null;
+  }
+}
+
+/**
  * Puts the checked staging folder in the content folder's place, then the new package in the
  * installed package's. The package moves last: until then the installed folder and its
  * package stay together, which matters where a folder reads its files from its package (the
@@ -178,10 +187,12 @@ const read: Step = async (run) => {
 const swapIn: Step = async (run) => {
   const live = contentFolderPath();
   const previous = previousFolderPath();
+  let slidesShown: string | null = null;
   try {
     await files.remove(installedMarkerPath());
     // From here a crash leaves no mark: the next start reinstalls from the package in place,
-    // which is the installed one until the last move.
+    // which is the installed one until the last move, and puts back that the slides were shown.
+    slidesShown = await forgetSlidesShown();
     const hadLive = await files.exists(live);
     if (hadLive) await files.move(live, previous);
     try {
@@ -197,6 +208,7 @@ const swapIn: Step = async (run) => {
     }
   } catch (error) {
     log.error("Installing the newer guide failed; the installed guide is kept", error);
+    if (slidesShown !== null) await putBackSlidesShown(slidesShown);
     return { kind: "installFailed" };
   }
   await removeQuietly(previous);
@@ -227,7 +239,7 @@ const recordRelease: Step = async ({ release }) => {
 
 /** Removes what an earlier update left: its download, its staging folder, the folder it replaced. */
 const clearUpdateLeftovers: Step = async () => {
-  await removeUpdateLeftovers();
+  await removeUpdateDownload();
   await removeQuietly(previousFolderPath());
   return null;
 };
@@ -293,7 +305,7 @@ export function installBeside(
       packagePath: updatePackageFilePath(),
       stagingFolder: stagingFolderPath(),
       replaces: contentFolderPath(),
-      discard: removeUpdateLeftovers,
+      discard: removeUpdateDownload,
     },
   });
 }

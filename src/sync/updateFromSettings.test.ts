@@ -1,10 +1,19 @@
 import * as fs from "node:fs";
-import { LANGUAGE_SELECTED_KEY, languageSelectedText } from "@/content/persistedKeys";
+import {
+  LANGUAGE_SELECTED_KEY,
+  languageSelectedText,
+  ONBOARDING_SHOWN_KEY,
+  ONBOARDING_SHOWN_VALUE,
+} from "@/content/persistedKeys";
 import { useStore } from "@/content/store";
-import { resetTestFileSystem } from "@/platform/files/index.testing";
+import {
+  closeAppAtNextFileCall,
+  failNextFileCall,
+  resetTestFileSystem,
+} from "@/platform/files/index.testing";
 import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
-import { stallNextInstall } from "@/platform/packages/index.testing";
+import { closeAppDuringNextInstall, stallNextInstall } from "@/platform/packages/index.testing";
 import { language } from "@/testing/makeGuide";
 import {
   makePackage,
@@ -22,6 +31,7 @@ let docs: string;
 
 const contentFolder = () => `${docs}dulvoData`;
 const storedAppInfo = () => JSON.parse(memoryKvContents().appInfo ?? "null");
+const slidesShown = () => memoryKvContents()[ONBOARDING_SHOWN_KEY];
 
 const guideOf = (title: string, languages = [language("en"), language("de")]) =>
   installableGuide({ languages, items: [{ code: "1", title }], onboarding: [{ title: "S" }] });
@@ -67,6 +77,8 @@ beforeEach(async () => {
   await service.reset();
   await service.publishBuild(7, oldPackage());
   await start();
+  // The visitor has been through the slides.
+  resetMemoryKv({ ...memoryKvContents(), [ONBOARDING_SHOWN_KEY]: ONBOARDING_SHOWN_VALUE });
 });
 
 describe("checkLatestRelease", () => {
@@ -102,6 +114,8 @@ describe("installLatestRelease", () => {
     });
     expect(storedAppInfo()).toMatchObject({ buildNum: 8, lastBuildNum: 8 });
     expect(useStore.getState().appInfo).toMatchObject({ buildNum: 8, lastBuildNum: 8 });
+    // The slides show again with the new guide.
+    expect(slidesShown()).toBeUndefined();
     // The next start opens the new guide from the content folder, and nothing is left over.
     await start();
     expect(loadedTitle()).toBe("new");
@@ -220,6 +234,7 @@ describe("installLatestRelease", () => {
     expect(fs.readdirSync(contentFolder()).sort()).toEqual(installedFiles);
     expect(fs.existsSync(`${docs}escaped.txt`)).toBe(false);
     expect(storedAppInfo()).toMatchObject({ lastBuildNum: 7 });
+    expect(slidesShown()).toBe(ONBOARDING_SHOWN_VALUE);
     await start();
     expect(loadedTitle()).toBe("old");
 
@@ -236,5 +251,58 @@ describe("installLatestRelease", () => {
     expect((await update()).kind).toBe("installed");
     expect(loadedTitle()).toBe("new");
     expect(storedAppInfo()).toMatchObject({ buildNum: 8, lastBuildNum: 8 });
+  });
+});
+
+describe("an update that does not finish", () => {
+  const installedFiles = ["dulvo-guide.zip", "dulvoData", "dulvoData.installed"];
+  const paths = {
+    download: () => `${docs}dulvo-guide.zip.update`,
+    staging: () => `${docs}dulvoData.staging`,
+    marker: () => `${docs}dulvoData.installed`,
+  };
+
+  it.each([
+    ["after its download", () => closeAppAtNextFileCall("makeDirectory", paths.staging()), "old"],
+    ["while unpacking", () => closeAppDuringNextInstall(1), "old"],
+    ["after reading the new guide", () => closeAppAtNextFileCall("remove", paths.marker()), "old"],
+    [
+      "with the installed folder set aside",
+      () => closeAppAtNextFileCall("move", paths.staging()),
+      "old",
+    ],
+    [
+      "with the new folder in place before its package",
+      () => closeAppAtNextFileCall("move", paths.download()),
+      "old",
+    ],
+    [
+      "once the new package is in place, before its mark",
+      () => closeAppAtNextFileCall("writeText", paths.marker()),
+      "new",
+    ],
+  ])(
+    "closed %s: the next start leaves nothing over and keeps the slides shown unless installed",
+    async (_stage, closeApp, title) => {
+      await service.publishBuild(8, newPackage());
+      const closed = closeApp();
+      void update();
+      await closed;
+
+      await start();
+      expect(loadedTitle()).toBe(title);
+      expect(fs.readdirSync(docs).sort()).toEqual(installedFiles);
+      // The slides show again only with the guide the update installed.
+      expect(slidesShown()).toBe(title === "new" ? undefined : ONBOARDING_SHOWN_VALUE);
+    },
+  );
+
+  it("a swap that fails puts back that the slides were shown", async () => {
+    await service.publishBuild(8, newPackage());
+    void failNextFileCall("move", paths.staging());
+    expect((await update()).kind).toBe("installFailed");
+    expect(loadedTitle()).toBe("old");
+    expect(slidesShown()).toBe(ONBOARDING_SHOWN_VALUE);
+    expect(fs.readdirSync(docs).sort()).toEqual(installedFiles);
   });
 });

@@ -13,7 +13,47 @@ export function setTestFreeSpace(bytes: number | null): void {
   freeBytes = bytes;
 }
 
+type StoppingOperation = "makeDirectory" | "remove" | "move" | "writeText";
+let stoppingAt: {
+  operation: StoppingOperation;
+  path: string;
+  then: "appClosed" | "fail";
+  stopped: () => void;
+} | null = null;
+
+function stopAtNextFileCall(
+  operation: StoppingOperation,
+  target: string,
+  then: "appClosed" | "fail",
+): Promise<void> {
+  return new Promise((stopped) => {
+    stoppingAt = { operation, path: target, then, stopped };
+  });
+}
+
+/**
+ * The next call of the operation on the path (for a move, the path moved away) never returns:
+ * what a device leaves behind when the app is closed just then. Settles once that call is made.
+ */
+export const closeAppAtNextFileCall = (operation: StoppingOperation, target: string) =>
+  stopAtNextFileCall(operation, target, "appClosed");
+
+/** The next call of the operation on the path fails, as a full or broken storage makes it. */
+export const failNextFileCall = (operation: StoppingOperation, target: string) =>
+  stopAtNextFileCall(operation, target, "fail");
+
+/** The call itself, unless the test stops the app or fails the storage at it. */
+function unlessStopping<T>(operation: StoppingOperation, target: string, call: () => Promise<T>) {
+  const stopping = stoppingAt;
+  if (stopping?.operation !== operation || stopping.path !== target) return call();
+  stoppingAt = null;
+  stopping.stopped();
+  if (stopping.then === "fail") return Promise.reject(new Error(`${operation} ${target} failed`));
+  return new Promise<never>(() => undefined);
+}
+
 export function resetTestFileSystem(): string {
+  stoppingAt = null;
   fs.rmSync(root, { recursive: true, force: true });
   root = fs.mkdtempSync(path.join(os.tmpdir(), "guide-docs-"));
   return `${root}/`;
@@ -34,17 +74,23 @@ export const files: FileSystem = {
     return `${root}/`;
   },
   exists: async (target) => fs.existsSync(target),
-  makeDirectory: async (target) => {
-    await fs.promises.mkdir(target, { recursive: true });
-  },
+  makeDirectory: (target) =>
+    unlessStopping("makeDirectory", target, async () => {
+      await fs.promises.mkdir(target, { recursive: true });
+    }),
   listDirectory: (target) => fs.promises.readdir(target),
   readText: (target) => fs.promises.readFile(target, "utf8"),
-  remove: (target) => fs.promises.rm(target, { recursive: true, force: true }),
-  move: async (from, to) => {
-    await fs.promises.rm(to, { recursive: true, force: true });
-    await fs.promises.rename(from, to);
-  },
-  writeText: (target, text) => fs.promises.writeFile(target, text, "utf8"),
+  remove: (target) =>
+    unlessStopping("remove", target, () =>
+      fs.promises.rm(target, { recursive: true, force: true }),
+    ),
+  move: (from, to) =>
+    unlessStopping("move", from, async () => {
+      await fs.promises.rm(to, { recursive: true, force: true });
+      await fs.promises.rename(from, to);
+    }),
+  writeText: (target, text) =>
+    unlessStopping("writeText", target, () => fs.promises.writeFile(target, text, "utf8")),
   freeSpace: async () => freeBytes,
   download: (url, target, onProgress, { stallTimeoutMs }) =>
     new Promise<DownloadProgress>((resolve, reject) => {

@@ -7,14 +7,21 @@ import { assertUnpackable } from "@/platform/unpacking/checkPackage";
 import { DEFAULT_UNPACK_STALL_MS, watchProgress } from "@/platform/unpacking/progressWatch";
 import type { PackageInstaller } from "./types";
 
-let stopAfter: { filesWritten: number; then: "appClosed" | "stall" } | null = null;
+let stopAfter: {
+  filesWritten: number;
+  then: "appClosed" | "stall";
+  stopped?: () => void;
+} | null = null;
 
 /**
  * The next install writes this many files, creates the next one empty, and then never
  * finishes: what a device leaves behind when the app is closed in the middle of unpacking.
+ * Settles once the install has stopped.
  */
-export function closeAppDuringNextInstall(filesWritten: number): void {
-  stopAfter = { filesWritten, then: "appClosed" };
+export function closeAppDuringNextInstall(filesWritten: number): Promise<void> {
+  return new Promise((stopped) => {
+    stopAfter = { filesWritten, then: "appClosed", stopped };
+  });
 }
 
 /**
@@ -46,6 +53,7 @@ export const packages: PackageInstaller = {
       fs.mkdirSync(path.dirname(target), { recursive: true });
       if (written === stopping?.filesWritten) {
         fs.writeFileSync(target, "");
+        stopping.stopped?.();
         const never = new Promise<never>(() => undefined);
         if (stopping.then === "appClosed") return never;
         return watchProgress(stallTimeoutMs, () => `writing ${name}`).guard(never);
