@@ -32,6 +32,56 @@ async function openSettings(page: Page): Promise<void> {
 
 const updateDot = (page: Page) => page.getByLabel("Update available");
 
+/** The names in the web storage's document folder, and the folders its view table shows. */
+function storedNames(page: Page) {
+  return page.evaluate(async () => {
+    const root = await (await navigator.storage.getDirectory()).getDirectoryHandle("guide-files");
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      names.push(name);
+    }
+    const table = await (await root.getFileHandle(".package-views.json")).getFile();
+    const { views } = JSON.parse(await table.text()) as { views: Record<string, string> };
+    return { names: names.sort(), views };
+  });
+}
+
+test("a start after an update cut in its swap clears what it left and keeps the slides shown", async () => {
+  const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
+  await page.goto(setup.app.url);
+  await throughSlidesAndLanguage(page);
+  await page.getByRole("tab", { name: "Walks" }).waitFor({ timeout: 30_000 });
+  const installed = await storedNames(page);
+
+  // What an update closed just as its guide began to move in leaves: its download, its
+  // staging folder shown from that download, no install mark, and the slides forgotten.
+  await page.evaluate(async () => {
+    const root = await (await navigator.storage.getDirectory()).getDirectoryHandle("guide-files");
+    const installedPackage = await (await root.getFileHandle("dulvo-guide.zip")).getFile();
+    await root.getDirectoryHandle("dulvoData.staging", { create: true });
+    const table = await (await root.getFileHandle(".package-views.json")).getFile();
+    const { views } = JSON.parse(await table.text()) as { views: Record<string, string> };
+    views["dulvoData.staging"] = "dulvo-guide.zip.update";
+    // Written in a loop: a function declared in here would not reach the page as written.
+    for (const [name, data] of [
+      ["dulvo-guide.zip.update", installedPackage],
+      [".package-views.json", JSON.stringify({ views })],
+    ] as const) {
+      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(data);
+      await writable.close();
+    }
+    await root.removeEntry("dulvoData.installed");
+    localStorage.removeItem("onboardingShown");
+  });
+
+  await page.reload();
+  await page.getByRole("tab", { name: "Walks" }).click({ timeout: 60_000 });
+  await page.getByText("Walking in Kavelon").first().waitFor();
+  assert.deepEqual(await storedNames(page), installed);
+  await page.close();
+});
+
 test("a newer build installs from the settings; a corrupt one keeps the installed guide", async () => {
   const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
   await page.goto(setup.app.url);
@@ -66,11 +116,9 @@ test("a newer build installs from the settings; a corrupt one keeps the installe
   await page.getByText("Walking in Kavelon").first().waitFor();
   await shot(page, "kept");
 
-  // The next start still opens the installed guide, with the slides that "Update Now" asked
-  // to show again.
+  // The next start still opens the installed guide, without the slides: no update installed.
   await page.reload();
-  await throughSlidesAndLanguage(page);
-  await page.getByRole("tab", { name: "Walks" }).click();
+  await page.getByRole("tab", { name: "Walks" }).click({ timeout: 60_000 });
   await page.getByText("Walking in Kavelon").first().waitFor();
   await page.close();
 });
