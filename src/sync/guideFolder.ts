@@ -83,7 +83,7 @@ async function readFirstLanguage(guide: Guide, folder: string): Promise<ChosenLa
   return { table: await readLogged(first.path, readLanguageTable), value: first.code };
 }
 
-export type InstallCheck =
+type InstallCheck =
   { kind: "usable"; firstLanguage: ChosenLanguage } | { kind: "unusable"; why: string };
 
 /**
@@ -92,7 +92,7 @@ export type InstallCheck =
  * reads as a table of texts. A stored language choice does not stand in for the first language:
  * the language picker and a later start without the choice need it.
  */
-export async function checkInstallable(guide: Guide, folder: string): Promise<InstallCheck> {
+async function checkInstallable(guide: Guide, folder: string): Promise<InstallCheck> {
   if (!menuGivesATab(guide)) {
     return { kind: "unusable", why: "the navigation menu gives no tab" };
   }
