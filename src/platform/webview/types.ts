@@ -7,7 +7,8 @@ export interface HtmlViewProps {
   width: number;
   /**
    * An address the content asked to navigate to (a tapped link). The view never navigates
-   * away from its document: every such address is handed here instead.
+   * away from its document: every such address is handed here instead. On the web only a link
+   * that follows a press inside the frame comes here, one per press; others are logged.
    */
   onOpenLink(url: string): void;
   /**
