@@ -92,6 +92,29 @@ async function startReleases(dataDir: string, slowDownloads: boolean): Promise<R
 }
 
 /**
+ * The demo guide packed after `edit` changed its source: a copy in a temporary folder, which
+ * `edit` is given and which is gone afterwards.
+ */
+export function packEditedDemo(edit: (folder: string) => void): Uint8Array {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "edited-demo-"));
+  try {
+    fs.cpSync(path.resolve(__dirname, "../guides/demo"), folder, { recursive: true });
+    edit(folder);
+    return packFolder(folder);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** Rewrites a JSON file of a guide's source with what `change` makes of its value. */
+export function editJsonFile<T>(file: string, change: (value: T) => void): void {
+  // The test that edits the file knows its shape.
+  const value = JSON.parse(fs.readFileSync(file, "utf8")) as T;
+  change(value);
+  fs.writeFileSync(file, JSON.stringify(value));
+}
+
+/**
  * The web build served on loopback, the release service on the address the build was made
  * for (the development settings) holding the demo guide, and Chromium. With slow downloads
  * the package arrives piece by piece.

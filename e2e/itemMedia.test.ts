@@ -1,11 +1,8 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
-import * as fs from "node:fs";
-import * as os from "node:os";
 import * as path from "node:path";
 import type { Page } from "playwright-core";
-import { packFolder } from "../tools/guidePackage/pack";
-import { startDemoSetup, type DemoSetup } from "./demoSetup";
+import { editJsonFile, packEditedDemo, startDemoSetup, type DemoSetup } from "./demoSetup";
 
 // The lighthouse page of the demo guide in Chromium: its two sound tracks play through the
 // app's one audio element, which the system's media controls drive through the Media Session;
@@ -17,33 +14,27 @@ const BAD_TRACKS = {
 };
 
 function demoWithBadTracks(): Uint8Array {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "bad-tracks-guide-"));
-  try {
-    fs.cpSync(path.resolve(__dirname, "../guides/demo"), folder, { recursive: true });
-    const languagePath = path.join(folder, "lang/en.json");
-    const language = JSON.parse(fs.readFileSync(languagePath, "utf8")) as Record<string, string>;
-    Object.assign(language, {
-      BAD_MISSING: BAD_TRACKS.MISSING,
-      BAD_MISSING_CAPTION: "A track that is missing",
-      BAD_NOT_SOUND: BAD_TRACKS.NOT_SOUND,
-      BAD_NOT_SOUND_CAPTION: "A document that is no sound",
+  return packEditedDemo((folder) => {
+    editJsonFile<Record<string, string>>(path.join(folder, "lang/en.json"), (language) => {
+      Object.assign(language, {
+        BAD_MISSING: BAD_TRACKS.MISSING,
+        BAD_MISSING_CAPTION: "A track that is missing",
+        BAD_NOT_SOUND: BAD_TRACKS.NOT_SOUND,
+        BAD_NOT_SOUND_CAPTION: "A document that is no sound",
+      });
     });
-    fs.writeFileSync(languagePath, JSON.stringify(language));
-    const guidePath = path.join(folder, "dulvo-guide.json");
-    const guide = JSON.parse(fs.readFileSync(guidePath, "utf8")) as {
-      items: { code: string; audio?: object[] }[];
-    };
-    const item = guide.items.find((candidate) => candidate.code === "101")!;
-    item.audio = [
-      ...(item.audio ?? []),
-      { filepath: "${BAD_MISSING}", caption: "${BAD_MISSING_CAPTION}" },
-      { filepath: "${BAD_NOT_SOUND}", caption: "${BAD_NOT_SOUND_CAPTION}" },
-    ];
-    fs.writeFileSync(guidePath, JSON.stringify(guide));
-    return packFolder(folder);
-  } finally {
-    fs.rmSync(folder, { recursive: true, force: true });
-  }
+    editJsonFile<{ items: { code: string; audio?: object[] }[] }>(
+      path.join(folder, "dulvo-guide.json"),
+      (guide) => {
+        const item = guide.items.find((candidate) => candidate.code === "101")!;
+        item.audio = [
+          ...(item.audio ?? []),
+          { filepath: "${BAD_MISSING}", caption: "${BAD_MISSING_CAPTION}" },
+          { filepath: "${BAD_NOT_SOUND}", caption: "${BAD_NOT_SOUND_CAPTION}" },
+        ];
+      },
+    );
+  });
 }
 
 let setup: DemoSetup;

@@ -1,46 +1,38 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 import * as fs from "node:fs";
-import * as os from "node:os";
 import * as path from "node:path";
 import type { Frame, Page } from "playwright-core";
-import { packFolder } from "../tools/guidePackage/pack";
-import { startDemoSetup, type DemoSetup } from "./demoSetup";
+import { editJsonFile, packEditedDemo, startDemoSetup, type DemoSetup } from "./demoSetup";
 
 // The demo guide, with one more applet: a page that tries to get out of its sandbox.
 const HOSTILE_PATH = "media/widgets/probe-en.html";
 
 function demoWithProbe(): Uint8Array {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "probe-guide-"));
-  try {
-    fs.cpSync(path.resolve(__dirname, "../guides/demo"), folder, { recursive: true });
+  return packEditedDemo((folder) => {
     fs.copyFileSync(
       path.resolve(__dirname, "itemPage/hostile.html"),
       path.join(folder, HOSTILE_PATH),
     );
-    const languagePath = path.join(folder, "lang/en.json");
-    const language = JSON.parse(fs.readFileSync(languagePath, "utf8")) as Record<string, string>;
-    language.PROBE_APPLET = HOSTILE_PATH;
-    language.PROBE_CAPTION = "Probe the app";
-    fs.writeFileSync(languagePath, JSON.stringify(language));
-    const guidePath = path.join(folder, "dulvo-guide.json");
-    const guide = JSON.parse(fs.readFileSync(guidePath, "utf8")) as {
-      items: { code: string; widgetGeogebra?: object[] }[];
-    };
-    const item = guide.items.find((candidate) => candidate.code === "101")!;
-    item.widgetGeogebra = [
-      ...(item.widgetGeogebra ?? []),
-      {
-        filepath: "${PROBE_APPLET}",
-        caption: "${PROBE_CAPTION}",
-        staticImage: "${IMG_APPLET_PREVIEW}",
+    editJsonFile<Record<string, string>>(path.join(folder, "lang/en.json"), (language) => {
+      language.PROBE_APPLET = HOSTILE_PATH;
+      language.PROBE_CAPTION = "Probe the app";
+    });
+    editJsonFile<{ items: { code: string; widgetGeogebra?: object[] }[] }>(
+      path.join(folder, "dulvo-guide.json"),
+      (guide) => {
+        const item = guide.items.find((candidate) => candidate.code === "101")!;
+        item.widgetGeogebra = [
+          ...(item.widgetGeogebra ?? []),
+          {
+            filepath: "${PROBE_APPLET}",
+            caption: "${PROBE_CAPTION}",
+            staticImage: "${IMG_APPLET_PREVIEW}",
+          },
+        ];
       },
-    ];
-    fs.writeFileSync(guidePath, JSON.stringify(guide));
-    return packFolder(folder);
-  } finally {
-    fs.rmSync(folder, { recursive: true, force: true });
-  }
+    );
+  });
 }
 
 let setup: DemoSetup;
