@@ -1,11 +1,18 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
 import * as fs from "node:fs";
 import * as http from "node:http";
 import * as path from "node:path";
 import type { Page } from "playwright-core";
 import { listen, type ListeningServer } from "../tools/listen";
 import { resolveInside } from "../tools/staticServer";
+import {
+  buildFilesAddress,
+  buildFilesAddressOf,
+  buildFilesText,
+  parseBuildFiles,
+} from "../src/platform/web/buildFiles";
 import { startDemoSetup, type DemoSetup } from "./demoSetup";
 
 // The start page that the service worker keeps: a later start shows it at once, whatever the
@@ -33,15 +40,43 @@ function pageOfBuild(build: string, { missingScript = false, bundleTag = BUILT_T
 
 const WORKER_SCRIPTS = ["/download-worker.js", "/unpack-worker.js"];
 
+const sha256 = (bytes: string | Buffer) => createHash("sha256").update(bytes).digest("hex");
+const BUILT_FILES = parseBuildFiles(
+  fs.readFileSync(path.join(DIST, buildFilesAddressOf(BUILT_PAGE)!), "utf8"),
+)!;
+const bundleAddress = (tag: string) => `/_expo/static/js/web/index-${tag}.js`;
+const CONTENT_TYPES: Record<string, string> = {
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+};
+const PORTAL_PAGE =
+  "<!doctype html><html><body><form>Log in to the hotel Wi-Fi</form></body></html>";
+
+/** How the server answers a main bundle's address, and what the page's file list says of it. */
+interface BundleAnswer {
+  type: string;
+  body: string;
+  /** Whether the file list gives the digest of this answer or that of the built bundle. */
+  listedAsServed: boolean;
+}
+
 /**
  * Serves the web build with a start page of the test's choosing, or, when silent, takes every
- * request and never answers it, like a network that connects and then says nothing.
+ * request and never answers it, like a network that connects and then says nothing. Each start
+ * page it serves names a file list that lists the files as the build of that page would: the
+ * main bundle under the page's name for it, the worker scripts as served, and any other script
+ * the page names, which the server lacks.
  */
 interface AppServer extends ListeningServer {
   startPage: string;
   /** The build whose worker scripts the server has: written into a comment at their top. */
   workersOf: string;
   silent: boolean;
+  /** Every address answered with a login page (200, text/html), as a captive portal does. */
+  portal: boolean;
+  /** Main bundles, by build tag, that the server answers otherwise than with the built one. */
+  bundles: Map<string, BundleAnswer>;
   requested: string[];
   /** Ends silence: the connections held so far break, as when a network comes back. */
   speakAgain(): void;
@@ -49,15 +84,38 @@ interface AppServer extends ListeningServer {
 
 async function startAppServer(): Promise<AppServer> {
   const held: http.IncomingMessage[] = [];
+  const lists = new Map<string, string>();
   const state = {
     startPage: pageOfBuild("1"),
     workersOf: "1",
     silent: false,
+    portal: false,
+    bundles: new Map<string, BundleAnswer>(),
     requested: [] as string[],
     speakAgain() {
       state.silent = false;
       for (const request of held.splice(0)) request.socket.destroy();
     },
+  };
+  const workerScript = (script: string) =>
+    `/* build ${state.workersOf} */\n${fs.readFileSync(path.join(DIST, script))}`;
+  /** The start page with the address of its file list, which the server then answers. */
+  const withFileList = (page: string) => {
+    const files: Record<string, string> = { ...BUILT_FILES };
+    for (const [, tag] of page.matchAll(new RegExp(MAIN_BUNDLE, "g"))) {
+      const answer = state.bundles.get(tag!);
+      files[bundleAddress(tag!)] = answer?.listedAsServed
+        ? sha256(answer.body)
+        : BUILT_FILES[bundleAddress(BUILT_TAG)]!;
+    }
+    for (const [, script] of page.matchAll(/src="(\/_expo\/static\/js\/web\/gone-[^"]+)"/g)) {
+      files[script!] = sha256("");
+    }
+    for (const script of WORKER_SCRIPTS) files[script] = sha256(workerScript(script));
+    const text = buildFilesText(files);
+    const address = buildFilesAddress(sha256(text));
+    lists.set(address, text);
+    return page.replace(buildFilesAddressOf(page)!, address);
   };
   const server = http.createServer((request, response) => {
     const pathname = new URL(request.url ?? "/", "http://localhost").pathname;
@@ -66,9 +124,26 @@ async function startAppServer(): Promise<AppServer> {
       held.push(request);
       return;
     }
+    if (state.portal) {
+      response.writeHead(200, { "Content-Type": "text/html", "Cache-Control": "no-cache" });
+      response.end(PORTAL_PAGE);
+      return;
+    }
     if (WORKER_SCRIPTS.includes(pathname)) {
       response.writeHead(200, { "Content-Type": "text/javascript", "Cache-Control": "no-cache" });
-      response.end(`/* build ${state.workersOf} */\n${fs.readFileSync(path.join(DIST, pathname))}`);
+      response.end(workerScript(pathname));
+      return;
+    }
+    const list = lists.get(pathname);
+    if (list !== undefined) {
+      response.writeHead(200, { "Content-Type": "application/json", "Cache-Control": "no-cache" });
+      response.end(list);
+      return;
+    }
+    const answer = state.bundles.get(MAIN_BUNDLE.exec(pathname)?.[1] ?? "");
+    if (answer) {
+      response.writeHead(200, { "Content-Type": answer.type, "Cache-Control": "no-cache" });
+      response.end(answer.body);
       return;
     }
     const bundle = MAIN_BUNDLE.test(pathname)
@@ -81,12 +156,12 @@ async function startAppServer(): Promise<AppServer> {
       fs.existsSync(file) &&
       fs.statSync(file).isFile()
     ) {
-      const type = file.endsWith(".js") ? "text/javascript" : "application/octet-stream";
+      const type = CONTENT_TYPES[path.extname(file)] ?? "application/octet-stream";
       response.writeHead(200, { "Content-Type": type, "Cache-Control": "no-cache" });
       fs.createReadStream(file).pipe(response);
     } else if (path.extname(pathname) === "" || pathname === "/index.html") {
       response.writeHead(200, { "Content-Type": "text/html", "Cache-Control": "no-cache" });
-      response.end(state.startPage);
+      response.end(withFileList(state.startPage));
     } else {
       response.writeHead(404).end();
     }

@@ -1,10 +1,18 @@
 import { spawn } from "node:child_process";
+import { createHash } from "node:crypto";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { isDeepStrictEqual } from "node:util";
 import { appConfig, DEVELOPMENT_VARIANT, developmentValues, type BuildEnv } from "../app.config";
+import {
+  BUILD_FILES_META,
+  buildFilesAddress,
+  buildFilesAddressOf,
+  buildFilesText,
+  isBuildFilesAddress,
+} from "../src/platform/web/buildFiles";
 import { buildWebManifest } from "./webManifest";
-import { buildWebWorkers } from "./webWorkers";
+import { buildWebWorkers, bundleStartWatch } from "./webWorkers";
 
 const ROOT = path.resolve(__dirname, "..");
 const DIST = path.join(ROOT, "dist");
@@ -16,7 +24,9 @@ const SOURCES = [
   "app.config.ts",
   "metro.config.js",
   "public/index.html",
+  "tools/webBuild.ts",
   "tools/webManifest.ts",
+  "tools/webWorkers.ts",
   "package-lock.json",
 ];
 
@@ -48,6 +58,45 @@ export async function exportWeb(
     child.once("close", resolve);
   });
   if (code !== 0) throw new Error(`The web export failed:\n${errors.trim()}`);
+  writeBuildFiles(outputDir, await bundleStartWatch());
+}
+
+const sha256 = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
+
+/** Every file under `dir`, as paths from the site's root. */
+function siteFiles(dir: string, prefix = ""): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const address = `${prefix}/${entry.name}`;
+    return entry.isDirectory() ? siteFiles(path.join(dir, entry.name), address) : [address];
+  });
+}
+
+/**
+ * Writes the list of the build's files with their digests beside the start page, under a name
+ * of its own digest, and names it in the start page: the service worker keeps a start page only
+ * with the files of its list (see src/platform/web/buildFiles.ts). The page also gets the
+ * script that watches a start of a kept build (`startWatch`), inline ahead of the bundles.
+ */
+export function writeBuildFiles(outputDir: string, startWatch: string): void {
+  const files = Object.fromEntries(
+    siteFiles(outputDir)
+      .filter((file) => file !== "/index.html" && !isBuildFilesAddress(file))
+      .sort()
+      .map((file) => [file, sha256(fs.readFileSync(path.join(outputDir, file)))]),
+  );
+  const text = buildFilesText(files);
+  const address = buildFilesAddress(sha256(Buffer.from(text)));
+  fs.writeFileSync(path.join(outputDir, address), text);
+  const indexFile = path.join(outputDir, "index.html");
+  const html = fs.readFileSync(indexFile, "utf8");
+  const meta = `<meta name="${BUILD_FILES_META}" content="${address}" />`;
+  // At the end of the head: the character set stays in the page's first bytes, and the watch
+  // still runs before the deferred bundles.
+  const tail = `${meta}\n<script>${startWatch}</script>\n</head>`;
+  fs.writeFileSync(
+    indexFile,
+    html.replace("</head>", () => tail),
+  );
 }
 
 /** The text of the string literal of `code` that holds the position `at`, or undefined. */
@@ -131,7 +180,11 @@ export function staleReason(outputDir: string, env: BuildEnv): string | undefine
   if (!isDeepStrictEqual(bundled.extra, appConfig(env).extra)) {
     return "the web build holds other settings";
   }
-  const builtAt = fs.statSync(path.join(outputDir, "index.html")).mtimeMs;
+  const indexFile = path.join(outputDir, "index.html");
+  if (buildFilesAddressOf(fs.readFileSync(indexFile, "utf8")) === null) {
+    return "the web build lists no files";
+  }
+  const builtAt = fs.statSync(indexFile).mtimeMs;
   if (SOURCES.some((source) => newestChange(path.join(ROOT, source)) > builtAt)) {
     return "the sources changed since the web build";
   }
@@ -148,4 +201,11 @@ export async function buildWebIfStale({
   if (!reason) return;
   console.log(`Building the web app into dist/ (${reason}) ...`);
   await exportWeb(DIST, env, { clearCache: force });
+}
+
+if (require.main === module) {
+  exportWeb(DIST, process.env).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

@@ -34,6 +34,29 @@ export async function buildWebWorkers(): Promise<void> {
   }
 }
 
+/**
+ * The start page's watch of a kept build's start (src/platform/web/startWatch.ts), as a script
+ * to put inline into the page.
+ */
+export async function bundleStartWatch(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents: 'import { watchFirstDraw } from "./startWatch";\nwatchFirstDraw();\n',
+      resolveDir: path.join(root, "src/platform/web"),
+      loader: "ts",
+    },
+    write: false,
+    bundle: true,
+    minify: true,
+    format: "iife",
+    target: "es2022",
+    platform: "browser",
+    alias: { "@": path.join(root, "src") },
+    logLevel: "warning",
+  });
+  return result.outputFiles[0]!.text.trim();
+}
+
 if (require.main === module) {
   Promise.all([buildWebWorkers(), buildWebManifest()]).catch((error: unknown) => {
     console.error(error);

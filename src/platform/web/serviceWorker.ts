@@ -18,6 +18,15 @@ import {
 } from "./storedEntries";
 import { DOCUMENT_DIRECTORY, storageDirectory, urlPathSegments } from "./opfs";
 import {
+  buildFilesAddressOf,
+  fitsContentType,
+  isBuildFilesAddress,
+  parseBuildFiles,
+  sha256Hex,
+  type BuildFiles,
+} from "./buildFiles";
+import { START_FAILED_MESSAGE } from "./startWatch";
+import {
   buildTagOf,
   PAGE_WORKER_SCRIPTS,
   workerScriptAddress,
@@ -42,6 +51,7 @@ interface InstallEvent extends ExtendableEvent {
 }
 interface ExtendableMessageEvent extends ExtendableEvent {
   readonly data: unknown;
+  readonly ports: readonly MessagePort[];
 }
 declare const self: {
   readonly location: Location;
@@ -56,6 +66,11 @@ declare const self: {
 const SHELL_CACHE = "app-shell-v1";
 /** The start page's cache key; every navigation of this single-page app is answered by it. */
 const START_PAGE = "/";
+/** Where the start page before the kept one stays, for a kept build that fails to start. */
+const PREVIOUS_START_PAGE = "/.shell/previous-start-page";
+/** The file lists of the builds that failed to start, as a JSON array. */
+const FAILED_BUILDS = "/.shell/failed-builds";
+const FAILED_BUILDS_KEPT = 10;
 /** How long a fetch of the start page may take: a network that says nothing must not keep it. */
 const START_PAGE_WAIT_MS = 30_000;
 /** Shell files whose names change with their content: once cached, always right. */
@@ -100,19 +115,30 @@ function openShellCache(): Promise<Cache> {
   return shellCache;
 }
 
-async function store(key: string, response: Response): Promise<void> {
-  if (response.status !== 200 || response.type === "opaque") return;
+/**
+ * Keeps `response` under `key` when it is a whole answer that fits the file: status 200, a
+ * fitting content type (no HTML for a script or an icon) and, when `digest` is given, exactly
+ * those bytes. Says whether it kept it.
+ */
+async function store(key: string, response: Response, digest?: string): Promise<boolean> {
+  if (response.status !== 200 || response.type === "opaque") return false;
+  const path = new URL(key, self.location.href).pathname;
+  if (!fitsContentType(path, response.headers.get("Content-Type"))) return false;
+  if (digest !== undefined && (await sha256Hex(await response.clone().arrayBuffer())) !== digest) {
+    return false;
+  }
   await (await openShellCache()).put(key, response);
+  return true;
 }
 
 async function cacheFirst(event: FetchEvent, key: string): Promise<Response> {
   const cached = await (await openShellCache()).match(key);
   if (cached) return cached;
   const response = await fetch(event.request);
-  event.waitUntil(store(key, response.clone()));
+  const kept = response.clone();
+  event.waitUntil(keptDigestOf(key).then((digest) => store(key, kept, digest)));
   return response;
 }
-
 /**
  * Fetches from the network and keeps the answer under `key` when `keep` says it belongs to the
  * shell; without a network, answers from the kept copy. The answer goes to the page at once;
@@ -167,7 +193,11 @@ async function cacheShell(addresses: readonly string[]): Promise<void> {
       const key = shellKeyOf(url, kind);
       if (await cache.match(key)) return;
       try {
-        await store(key, await fetch(key));
+        await store(
+          key,
+          await fetch(key),
+          kind === "immutable" ? await keptDigestOf(key) : undefined,
+        );
       } catch {
         // Offline or gone: the next start tries again.
       }
@@ -182,65 +212,184 @@ const namedIn = (html: string) =>
 const fetchFresh = (address: string) =>
   fetch(address, { cache: "no-cache", signal: AbortSignal.timeout(START_PAGE_WAIT_MS) });
 
-/** Keeps the worker scripts of the build `tag`, fetched now with its start page. */
-async function keepPageWorkers(cache: Cache, tag: string): Promise<void> {
-  for (const script of PAGE_WORKER_SCRIPTS) {
-    const key = workerScriptAddress(script, tag);
-    if (await cache.match(key)) continue;
-    const response = await fetchFresh(key);
-    if (!response.ok) throw new Error(`start page: ${script} answered ${response.status}`);
-    await store(key, response);
-  }
-}
-
-/** Drops the kept worker scripts of builds other than `tags`. */
-async function dropOtherPageWorkers(cache: Cache, tags: (string | null)[]): Promise<void> {
-  for (const request of await cache.keys()) {
-    const tag = workerScriptTagOf(new URL(request.url));
-    if (tag !== null && !tags.includes(tag)) await cache.delete(request);
+/**
+ * Makes sure the cache holds the file at `key` with the bytes of `digest`: the kept copy when it
+ * has them, else a fresh one that does. Throws when the file is not listed or does not arrive so.
+ */
+async function keepListed(cache: Cache, key: string, digest: string | undefined): Promise<void> {
+  if (digest === undefined) throw new Error(`start page: ${key} is not in its build's file list`);
+  const kept = await cache.match(key);
+  if (kept && (await sha256Hex(await kept.arrayBuffer())) === digest) return;
+  if (!(await store(key, await fetchFresh(key), digest))) {
+    throw new Error(`start page: ${key} did not arrive as its build lists it`);
   }
 }
 
 /**
- * Fetches the start page and keeps it once the files it names and its worker scripts are kept
- * as well, so that the start that shows it works offline. A new build's page thus replaces the
- * old one only together with its bundles and workers. Of the files under fixed names (the
- * icons, the manifest) a kept older copy does as well, and one the server lacks does not hold
- * the page back. The worker scripts of the page it replaces stay, for a page of that build
- * that is still open; older builds' go.
+ * Keeps a file a start page names: a bundle or asset as its build lists it, or the page is not
+ * kept; a file under a fixed name (an icon, the web app manifest) when it is not kept yet and
+ * arrives whole, without holding the page back.
+ */
+async function keepNamed(cache: Cache, address: string, files: BuildFiles): Promise<void> {
+  const url = new URL(address, self.location.href);
+  const kind = shellKind(url);
+  if (kind === "immutable") return keepListed(cache, url.pathname, files[url.pathname]);
+  if (kind !== "fixed" || url.pathname === START_PAGE || (await cache.match(url.pathname))) return;
+  try {
+    await store(url.pathname, await fetchFresh(url.pathname), files[url.pathname]);
+  } catch {
+    // Offline or gone: a later start tries again.
+  }
+}
+
+/** The file list at `address`, fetched afresh; its name carries the start of its digest. */
+async function fetchBuildFiles(cache: Cache, address: string): Promise<BuildFiles> {
+  const response = await fetchFresh(address);
+  const bytes = await response.clone().arrayBuffer();
+  const named = address.match(/-([0-9a-f]+)\.json$/)![1]!;
+  const files = response.ok ? parseBuildFiles(new TextDecoder().decode(bytes)) : null;
+  if (!files || !(await sha256Hex(bytes)).startsWith(named)) {
+    throw new Error(`start page: ${address} is not its build's file list`);
+  }
+  await cache.put(address, response);
+  return files;
+}
+
+/** What a kept start page belongs to: its file list and its build tag. */
+async function buildOfKept(
+  cache: Cache,
+  key: string,
+): Promise<{ files: string | null; tag: string | null } | null> {
+  const page = await cache.match(key);
+  if (!page) return null;
+  const html = await page.text();
+  return { files: buildFilesAddressOf(html), tag: buildTagOf(namedIn(html)) };
+}
+
+/** The kept file lists of the kept start page and the one before it. */
+async function keptBuildFiles(cache: Cache): Promise<BuildFiles[]> {
+  const lists: BuildFiles[] = [];
+  for (const key of [START_PAGE, PREVIOUS_START_PAGE]) {
+    const address = (await buildOfKept(cache, key))?.files;
+    const list = address ? await cache.match(address) : undefined;
+    const files = list ? parseBuildFiles(await list.text()) : null;
+    if (files) lists.push(files);
+  }
+  return lists;
+}
+
+/** The digest the kept builds list for the file at `key`, if they list it. */
+async function keptDigestOf(key: string): Promise<string | undefined> {
+  const lists = await keptBuildFiles(await openShellCache());
+  return lists.map((files) => files[key]).find((digest) => digest !== undefined);
+}
+
+/**
+ * Drops the kept worker scripts and file lists of builds other than those of the kept start
+ * page and the one before it.
+ */
+async function dropOtherBuilds(cache: Cache): Promise<void> {
+  const builds = [
+    await buildOfKept(cache, START_PAGE),
+    await buildOfKept(cache, PREVIOUS_START_PAGE),
+  ];
+  const tags = builds.map((build) => build?.tag ?? null).filter((tag) => tag !== null);
+  const lists = builds.map((build) => build?.files ?? null).filter((files) => files !== null);
+  for (const request of await cache.keys()) {
+    const url = new URL(request.url);
+    const tag = workerScriptTagOf(url);
+    const dropped =
+      tag !== null
+        ? !tags.includes(tag)
+        : isBuildFilesAddress(url.pathname) && !lists.includes(url.pathname);
+    if (dropped) await cache.delete(request);
+  }
+}
+
+/** The file lists of builds whose kept start page failed to start: never kept again. */
+async function failedBuilds(cache: Cache): Promise<string[]> {
+  const kept = await cache.match(FAILED_BUILDS);
+  const list: unknown = kept ? JSON.parse(await kept.text()) : [];
+  return Array.isArray(list)
+    ? list.filter((files): files is string => typeof files === "string")
+    : [];
+}
+
+/**
+ * Fetches the start page and keeps it once every file it names is kept as its build's file
+ * list gives it, so that the start that shows it works offline. A page that names no file list
+ * is not this app's (a network's login page, say) and is never kept, nor one whose bundle
+ * arrives as something else (a server's fallback page, a proxy's answer): the kept build goes
+ * on. A new build's page thus replaces the old one only together with its bundles and workers,
+ * and the old one stays as the page before it. Of the files under fixed names (the icons, the
+ * manifest) a kept older copy does as well, and one the server lacks does not hold the page
+ * back. The worker scripts of the page before stay, for a page of that build that is still
+ * open; older builds' go.
  */
 async function keepStartPage(): Promise<void> {
   const page = await fetchFresh(START_PAGE);
   if (!page.ok || !isHtml(page)) throw new Error(`start page answered ${page.status}`);
-  const named = namedIn(await page.clone().text());
-  await cacheShell(named);
+  const html = await page.clone().text();
+  const filesAddress = buildFilesAddressOf(html);
+  if (filesAddress === null) throw new Error("start page: not the app's page");
   const cache = await openShellCache();
-  for (const address of named) {
-    const url = new URL(address, self.location.href);
-    if (shellKind(url) === "immutable" && !(await cache.match(url.pathname))) {
-      throw new Error(`start page: ${url.pathname} could not be kept`);
-    }
+  if ((await failedBuilds(cache)).includes(filesAddress)) {
+    throw new Error("start page: its build failed to start before");
   }
+  const files = await fetchBuildFiles(cache, filesAddress);
+  const named = namedIn(html);
   const tag = buildTagOf(named);
-  if (tag) await keepPageWorkers(cache, tag);
+  const workerScripts = tag
+    ? PAGE_WORKER_SCRIPTS.map((script) =>
+        keepListed(cache, workerScriptAddress(script, tag), files[script]),
+      )
+    : [];
+  await Promise.all([
+    ...named.map((address) => keepNamed(cache, address, files)),
+    ...workerScripts,
+  ]);
   const replaced = await cache.match(START_PAGE);
-  await store(START_PAGE, page);
-  const replacedTag = replaced ? buildTagOf(namedIn(await replaced.text())) : null;
-  await dropOtherPageWorkers(cache, [tag, replacedTag]);
-}
-
-/** Refreshes the kept start page from the network; offline, nothing changes. */
-async function refreshStartPage(): Promise<void> {
-  try {
-    await keepStartPage();
-  } catch {
-    // Offline, or the server answered no page: the kept copy stays, the next start tries again.
+  if (replaced && buildFilesAddressOf(await replaced.clone().text()) !== filesAddress) {
+    await cache.put(PREVIOUS_START_PAGE, replaced);
   }
+  await cache.put(START_PAGE, page);
+  await dropOtherBuilds(cache);
 }
 
-/** Keeps the start page with everything it names and the fixed shell files. */
+let refreshing: Promise<void> = Promise.resolve();
+
+/**
+ * Refreshes the kept start page from the network, one refresh after the other; offline, or
+ * when the server answers no whole build, nothing changes and the next start tries again.
+ */
+function refreshStartPage(): Promise<void> {
+  refreshing = refreshing.then(keepStartPage).catch(() => undefined);
+  return refreshing;
+}
+
+/**
+ * A start of the kept build `files` failed: the start page before it is kept again in its
+ * place, if there is one, and that build is never kept again. Says whether the page changed.
+ */
+async function replaceFailedBuild(files: string): Promise<boolean> {
+  const cache = await openShellCache();
+  if ((await buildOfKept(cache, START_PAGE))?.files !== files) return false;
+  const failed = [...(await failedBuilds(cache)), files].slice(-FAILED_BUILDS_KEPT);
+  await cache.put(FAILED_BUILDS, new Response(JSON.stringify(failed)));
+  const previous = await cache.match(PREVIOUS_START_PAGE);
+  if (!previous) return false;
+  await cache.put(START_PAGE, previous);
+  await cache.delete(PREVIOUS_START_PAGE);
+  return true;
+}
+
+/**
+ * Keeps the start page with everything it names, and the fixed shell files. A page it cannot
+ * keep (the development server's lists no files) leaves the worker answering file addresses;
+ * that start page then comes from the network.
+ */
 async function install(): Promise<void> {
-  await keepStartPage();
+  await refreshStartPage();
   await cacheShell(FIXED_SHELL_FILES);
 }
 
@@ -323,11 +472,17 @@ self.addEventListener("activate", (event) => {
 });
 
 self.addEventListener("message", (event) => {
-  const data = event.data as { type?: string; urls?: unknown } | null;
+  const data = event.data as { type?: string; urls?: unknown; files?: unknown } | null;
   if (data?.type === "claim") event.waitUntil(self.clients.claim());
   if (data?.type === "cache-shell" && Array.isArray(data.urls)) {
     const urls = data.urls.filter((url): url is string => typeof url === "string");
     event.waitUntil(cacheShell(urls).then(refreshStartPage));
+  }
+  if (data?.type === START_FAILED_MESSAGE && typeof data.files === "string") {
+    const files = data.files;
+    event.waitUntil(
+      replaceFailedBuild(files).then((replaced) => event.ports[0]?.postMessage({ replaced })),
+    );
   }
 });
 
