@@ -304,3 +304,101 @@ test("a start page gets the worker scripts of its own build, also once a newer b
   );
   await context.close();
 });
+
+/** How often the service worker has fetched the start page so far: once per refresh. */
+const startPageFetches = () => app.requested.filter((address) => address === "/").length;
+
+/**
+ * Starts twice and waits until the second start's refresh has fetched the start page: the
+ * worker refreshes one after the other, so the first start's refresh has ended by then.
+ */
+async function startTwiceAndRefresh(page: Page): Promise<void> {
+  const before = startPageFetches();
+  await startAgain(page);
+  await startAgain(page);
+  for (let attempt = 0; attempt < 100 && startPageFetches() < before + 2; attempt++) {
+    await page.waitForTimeout(100);
+  }
+  assert.ok(startPageFetches() >= before + 2, "the worker refreshed its start page twice");
+}
+
+const NEW_TAG = "d".repeat(32);
+const builtBundle = fs.readFileSync(path.join(DIST, bundleAddress(BUILT_TAG)), "utf8");
+
+test.describe("what a hostile network answers is never kept, and the kept build goes on", () => {
+  const cases: { name: string; answer(): void }[] = [
+    {
+      name: "a captive portal answers every address with its login page",
+      answer: () => (app.portal = true),
+    },
+    {
+      name: "a new page's bundle is missing and the server's fallback answers it with its page",
+      answer: () => {
+        app.startPage = pageOfBuild("fallback", { bundleTag: NEW_TAG });
+        app.bundles.set(NEW_TAG, { type: "text/html", body: BUILT_PAGE, listedAsServed: false });
+      },
+    },
+    {
+      name: "a new page's bundle arrives with other bytes than its build lists",
+      answer: () => {
+        app.startPage = pageOfBuild("changed", { bundleTag: NEW_TAG });
+        const body = `${builtBundle}\n// injected by a proxy`;
+        app.bundles.set(NEW_TAG, { type: "text/javascript", body, listedAsServed: false });
+      },
+    },
+  ];
+
+  for (const { name, answer } of cases) {
+    test(name, async () => {
+      const context = await setup.browser.newContext({ viewport: { width: 400, height: 800 } });
+      const page = await context.newPage();
+      app.startPage = pageOfBuild("1");
+      await firstStart(page);
+      await waitForKept(page, "1");
+
+      answer();
+      await startTwiceAndRefresh(page);
+      assert.equal(await buildKept(page), "1");
+      await startAgain(page);
+      assert.equal(await buildShown(page), "1");
+
+      // The real server again, with a whole new build: it is kept, and shown from the start after.
+      app.portal = false;
+      app.bundles.clear();
+      app.startPage = pageOfBuild("2", { bundleTag: NEW_TAG });
+      await startAgain(page);
+      await waitForKept(page, "2");
+      await context.setOffline(true);
+      await startAgain(page);
+      assert.equal(await buildShown(page), "2");
+      await context.close();
+      app.startPage = pageOfBuild("1");
+    });
+  }
+});
+
+test("a kept build that fails to start gives way to the one before it, and is not kept again", async () => {
+  const context = await setup.browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  app.startPage = pageOfBuild("1");
+  await firstStart(page);
+  await waitForKept(page, "1");
+
+  // A whole build by its file list, whose bundle throws as it starts.
+  const brokenBundle = 'throw new Error("this build is broken");\n';
+  app.bundles.set(NEW_TAG, { type: "text/javascript", body: brokenBundle, listedAsServed: true });
+  app.startPage = pageOfBuild("broken", { bundleTag: NEW_TAG });
+  await startAgain(page);
+  await waitForKept(page, "broken");
+
+  // Its start reports the failure; the page before it comes back and is shown.
+  await startAgain(page);
+  assert.equal(await buildShown(page), "1");
+  assert.equal(await buildKept(page), "1");
+  await startTwiceAndRefresh(page);
+  assert.equal(await buildKept(page), "1");
+  assert.equal(await buildShown(page), "1");
+  await context.close();
+  app.bundles.clear();
+  app.startPage = pageOfBuild("1");
+});
