@@ -4,7 +4,15 @@ import * as os from "node:os";
 import * as path from "node:path";
 import { promisify } from "node:util";
 import { appConfig, developmentValues, releaseSettings, type ReleaseSettings } from "../app.config";
-import { bundledAppConfig, exportWeb, inlinedAppConfig, staleReason } from "./webBuild";
+import { createHash } from "node:crypto";
+import { buildFilesAddressOf, parseBuildFiles } from "../src/platform/web/buildFiles";
+import {
+  bundledAppConfig,
+  exportWeb,
+  inlinedAppConfig,
+  staleReason,
+  writeBuildFiles,
+} from "./webBuild";
 
 const ROOT = path.resolve(__dirname, "..");
 const DEV_TOKEN = developmentValues().JWT_TOKEN!;
@@ -95,6 +103,35 @@ describe("inlined app config", () => {
 
   it("is absent from a bundle without one", () => {
     expect(inlinedAppConfig(`console.log("extra");`)).toBeUndefined();
+  });
+});
+
+describe("the build's file list", () => {
+  const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
+
+  it("lists every file but the start page with its digest, under a name of its own digest, and the start page names it", () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "build-files-"));
+    const write = (file: string, text: string) => {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), text);
+    };
+    write("index.html", "<html><head><title>Guide</title></head><body></body></html>");
+    write("_expo/static/js/web/index-1.js", "console.log(1);");
+    write("icons/icon-192.png", "png");
+    try {
+      writeBuildFiles(dir, "watch();");
+      const html = fs.readFileSync(path.join(dir, "index.html"), "utf8");
+      const address = buildFilesAddressOf(html)!;
+      const text = fs.readFileSync(path.join(dir, address), "utf8");
+      expect(sha256(text).startsWith(address.match(/-([0-9a-f]+)\.json$/)![1]!)).toBe(true);
+      expect(parseBuildFiles(text)).toEqual({
+        "/_expo/static/js/web/index-1.js": sha256("console.log(1);"),
+        "/icons/icon-192.png": sha256("png"),
+      });
+      expect(html).toContain("<script>watch();</script>\n</head>");
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
