@@ -356,30 +356,36 @@ async function keepStartPage(): Promise<void> {
   await dropOtherBuilds(cache);
 }
 
-let refreshing: Promise<void> = Promise.resolve();
+let shellChanges: Promise<unknown> = Promise.resolve();
 
-/**
- * Refreshes the kept start page from the network, one refresh after the other; offline, or
- * when the server answers no whole build, nothing changes and the next start tries again.
- */
-function refreshStartPage(): Promise<void> {
-  refreshing = refreshing.then(keepStartPage).catch(() => undefined);
-  return refreshing;
+/** Runs `change` of the kept start pages after the changes asked for before it have ended. */
+function serially<T>(change: () => Promise<T>): Promise<T> {
+  const done = shellChanges.then(change);
+  shellChanges = done.catch(() => undefined);
+  return done;
 }
 
 /**
- * A start of the kept build `files` failed: the start page before it is kept again in its
- * place, if there is one, and that build is never kept again. Says whether the page changed.
+ * Refreshes the kept start page from the network; offline, or when the server answers no
+ * whole build, nothing changes and the next start tries again.
+ */
+const refreshStartPage = () => serially(keepStartPage).catch(() => undefined);
+
+/**
+ * A start of the kept build `files` failed: the start page before it, if the worker still has
+ * it, is kept again in its place, and the failed build is never kept again. Without a page
+ * before it the kept one stays: a start that only took long must not leave offline starts with
+ * nothing. Says whether the page changed.
  */
 async function replaceFailedBuild(files: string): Promise<boolean> {
   const cache = await openShellCache();
-  if ((await buildOfKept(cache, START_PAGE))?.files !== files) return false;
+  const previous = await cache.match(PREVIOUS_START_PAGE);
+  if (!previous || (await buildOfKept(cache, START_PAGE))?.files !== files) return false;
   const failed = [...(await failedBuilds(cache)), files].slice(-FAILED_BUILDS_KEPT);
   await cache.put(FAILED_BUILDS, new Response(JSON.stringify(failed)));
-  const previous = await cache.match(PREVIOUS_START_PAGE);
-  if (!previous) return false;
   await cache.put(START_PAGE, previous);
   await cache.delete(PREVIOUS_START_PAGE);
+  await dropOtherBuilds(cache);
   return true;
 }
 
@@ -481,7 +487,9 @@ self.addEventListener("message", (event) => {
   if (data?.type === START_FAILED_MESSAGE && typeof data.files === "string") {
     const files = data.files;
     event.waitUntil(
-      replaceFailedBuild(files).then((replaced) => event.ports[0]?.postMessage({ replaced })),
+      serially(() => replaceFailedBuild(files)).then((replaced) =>
+        event.ports[0]?.postMessage({ replaced }),
+      ),
     );
   }
 });
