@@ -1,14 +1,16 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { build } from "esbuild";
-import { buildWebWorkers, WORKER_BUNDLES } from "../../tools/webWorkers";
+import { writeBuildFiles } from "../../tools/webBuild";
+import { buildWebWorkers, bundleStartWatch, WORKER_BUNDLES } from "../../tools/webWorkers";
 
 const root = path.resolve(__dirname, "../..");
 const PAGE_SCRIPT = "_expo/static/js/web/page.js";
 
 /**
  * Fills `folder` with a page that runs the real web file and unpacking modules, next to the
- * service worker and the unpacking worker from public/, as the web app has them.
+ * service worker and the unpacking worker from public/, as the web app has them, with the
+ * build's file list that the service worker keeps the page by.
  */
 export async function writeTestPage(folder: string): Promise<void> {
   await build({
@@ -31,4 +33,5 @@ export async function writeTestPage(folder: string): Promise<void> {
     '<!DOCTYPE html><html><head><meta charset="utf-8"><title>files</title></head>' +
       `<body><script src="/${PAGE_SCRIPT}"></script></body></html>`,
   );
+  writeBuildFiles(folder, await bundleStartWatch());
 }
