@@ -242,8 +242,13 @@ async function keepNamed(cache: Cache, address: string, files: BuildFiles): Prom
   }
 }
 
-/** The file list at `address`, fetched afresh; its name carries the start of its digest. */
-async function fetchBuildFiles(cache: Cache, address: string): Promise<BuildFiles> {
+/**
+ * The file list at `address`, fetched afresh, with the answer to keep beside its page; its name
+ * carries the start of its digest.
+ */
+async function fetchBuildFiles(
+  address: string,
+): Promise<{ files: BuildFiles; response: Response }> {
   const response = await fetchFresh(address);
   const bytes = await response.clone().arrayBuffer();
   const named = address.match(/-([0-9a-f]+)\.json$/)![1]!;
@@ -251,8 +256,7 @@ async function fetchBuildFiles(cache: Cache, address: string): Promise<BuildFile
   if (!files || !(await sha256Hex(bytes)).startsWith(named)) {
     throw new Error(`start page: ${address} is not its build's file list`);
   }
-  await cache.put(address, response);
-  return files;
+  return { files, response };
 }
 
 /** What a kept start page belongs to: its file list and its build tag. */
@@ -336,7 +340,7 @@ async function keepStartPage(): Promise<void> {
   if ((await failedBuilds(cache)).includes(filesAddress)) {
     throw new Error("start page: its build failed to start before");
   }
-  const files = await fetchBuildFiles(cache, filesAddress);
+  const { files, response: list } = await fetchBuildFiles(filesAddress);
   const named = namedIn(html);
   const tag = buildTagOf(named);
   const workerScripts = tag
@@ -352,6 +356,7 @@ async function keepStartPage(): Promise<void> {
   if (replaced && buildFilesAddressOf(await replaced.clone().text()) !== filesAddress) {
     await cache.put(PREVIOUS_START_PAGE, replaced);
   }
+  await cache.put(filesAddress, list);
   await cache.put(START_PAGE, page);
   await dropOtherBuilds(cache);
 }
