@@ -5,7 +5,11 @@ import * as path from "node:path";
 import { promisify } from "node:util";
 import { appConfig, developmentValues, releaseSettings, type ReleaseSettings } from "../app.config";
 import { createHash } from "node:crypto";
-import { buildFilesAddressOf, parseBuildFiles } from "../src/platform/web/buildFiles";
+import {
+  buildFilesAddressOf,
+  digestNamedBy,
+  parseBuildFiles,
+} from "../src/platform/web/buildFiles";
 import {
   bundledAppConfig,
   exportWeb,
@@ -123,7 +127,7 @@ describe("the build's file list", () => {
       const html = fs.readFileSync(path.join(dir, "index.html"), "utf8");
       const address = buildFilesAddressOf(html)!;
       const text = fs.readFileSync(path.join(dir, address), "utf8");
-      expect(sha256(text).startsWith(address.match(/-([0-9a-f]+)\.json$/)![1]!)).toBe(true);
+      expect(sha256(text).startsWith(digestNamedBy(address)!)).toBe(true);
       expect(parseBuildFiles(text)).toEqual({
         "/_expo/static/js/web/index-1.js": sha256("console.log(1);"),
         "/icons/icon-192.png": sha256("png"),

@@ -12,9 +12,12 @@ export const BUILD_FILES_META = "build-files";
 /** The address of a file list: `/build-files-<digest>.json` beside the start page. */
 export const buildFilesAddress = (digest: string) => `/build-files-${digest.slice(0, 20)}.json`;
 
-const ADDRESS = /^\/build-files-[0-9a-f]+\.json$/;
+const ADDRESS = /^\/build-files-([0-9a-f]+)\.json$/;
 
 export const isBuildFilesAddress = (address: string) => ADDRESS.test(address);
+
+/** The start of its list's digest that a list's address carries, or null for another address. */
+export const digestNamedBy = (address: string) => ADDRESS.exec(address)?.[1] ?? null;
 
 /** The file list's address that a start page names, or null for a page that names none. */
 export function buildFilesAddressOf(html: string): string | null {

@@ -4,7 +4,8 @@
  *   unpacked pictures, sound, video, documents and pages load by their path (with byte ranges
  *   for media); the entries of a folder that shows a package are read from the package;
  * - keeps a copy of the app shell (index.html, the bundles, the assets, the file workers)
- *   so that the app starts without a network once it has been opened.
+ *   so that the app starts without a network once it has been opened; a new start page only
+ *   with every file its build lists, as listed (buildFiles.ts).
  */
 import { parseByteRange } from "./byteRange";
 import { contentTypeOf, sandboxHeadersOf } from "@/platform/documents/contentTypes";
@@ -19,6 +20,7 @@ import {
 import { DOCUMENT_DIRECTORY, storageDirectory, urlPathSegments } from "./opfs";
 import {
   buildFilesAddressOf,
+  digestNamedBy,
   fitsContentType,
   isBuildFilesAddress,
   parseBuildFiles,
@@ -139,6 +141,7 @@ async function cacheFirst(event: FetchEvent, key: string): Promise<Response> {
   event.waitUntil(keptDigestOf(key).then((digest) => store(key, kept, digest)));
   return response;
 }
+
 /**
  * Fetches from the network and keeps the answer under `key` when `keep` says it belongs to the
  * shell; without a network, answers from the kept copy. The answer goes to the page at once;
@@ -251,9 +254,9 @@ async function fetchBuildFiles(
 ): Promise<{ files: BuildFiles; response: Response }> {
   const response = await fetchFresh(address);
   const bytes = await response.clone().arrayBuffer();
-  const named = address.match(/-([0-9a-f]+)\.json$/)![1]!;
+  const named = digestNamedBy(address);
   const files = response.ok ? parseBuildFiles(new TextDecoder().decode(bytes)) : null;
-  if (!files || !(await sha256Hex(bytes)).startsWith(named)) {
+  if (!files || named === null || !(await sha256Hex(bytes)).startsWith(named)) {
     throw new Error(`start page: ${address} is not its build's file list`);
   }
   return { files, response };
