@@ -3,7 +3,7 @@ import * as http from "node:http";
 import * as os from "node:os";
 import * as path from "node:path";
 import { releaseSettings } from "@/sync/config";
-import { addRelease, guideFolder } from "../../tools/guidePackage/releases";
+import { addRelease, guideFolder, type NewRelease } from "../../tools/guidePackage/releases";
 import { listen } from "../../tools/listen";
 import { startReleaseService, type ReleaseService } from "../../tools/releaseService";
 
@@ -15,8 +15,11 @@ type Fault = "fail" | "truncate" | "stall";
 
 export interface TestReleaseService {
   publish(zip: Uint8Array): Promise<{ buildNum: number }>;
-  /** Publishes as the given build number, which must be above every earlier one. */
-  publishBuild(buildNum: number, zip: Uint8Array): Promise<void>;
+  /**
+   * Publishes as the given build number, which must be above every earlier one, with the
+   * release's texts given or else the service's own.
+   */
+  publishBuild(buildNum: number, zip: Uint8Array, texts?: NewRelease): Promise<void>;
   publishRaw(bytes: Uint8Array): Promise<{ buildNum: number }>;
   /** Removes every release. */
   reset(): Promise<void>;
@@ -122,11 +125,11 @@ export async function startTestReleaseService(): Promise<TestReleaseService> {
   return {
     publish,
     publishRaw: publish,
-    publishBuild: async (buildNum, zip) => {
+    publishBuild: async (buildNum, zip, texts) => {
       // Empty build folders hold no release; they only move the next number up.
       for (let n = 1; n < buildNum; n++)
         fs.mkdirSync(path.join(guideFolder(dataDir, GUIDE), String(n)), { recursive: true });
-      const published = addRelease(dataDir, GUIDE, zip);
+      const published = addRelease(dataDir, GUIDE, zip, texts);
       if (published.buildNum !== buildNum)
         throw new Error(`published ${published.buildNum}, not ${buildNum}`);
     },
