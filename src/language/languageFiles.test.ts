@@ -1,6 +1,6 @@
 import type { Language } from "@/content/guide";
 import { language, makeGuide } from "@/testing/makeGuide";
-import { languageFile } from "./languageFiles";
+import { isGuideLanguageFile, languageFile } from "./languageFiles";
 
 describe("languageFile", () => {
   const folder = "/docs/dulvoData";
@@ -52,5 +52,26 @@ describe("languageFile", () => {
     const file = languageFile(guide, folder, code);
     expect(file.kind).toBe("none");
     expect(file.kind === "none" && file.why).toMatch(why);
+  });
+});
+
+describe("isGuideLanguageFile", () => {
+  const folder = "/docs/dulvoData";
+  const guide = makeGuide({
+    languages: [
+      language("en"),
+      { code: "de", filepath: "../de.json" },
+      { name: "no code", filepath: "lang/xx.json" },
+    ],
+  });
+
+  it.each([
+    ["a listed language file", `${folder}/lang/en.json`, true],
+    ["the guide file", `${folder}/dulvo-guide.json`, false],
+    ["a listed file in another folder", `/docs/other/lang/en.json`, false],
+    ["a file name climbing out, resolved", `${folder}/../de.json`, false],
+    ["the file of an entry without a code", `${folder}/lang/xx.json`, false],
+  ])("%s: %p", (_case, path, listed) => {
+    expect(isGuideLanguageFile(guide, folder, path)).toBe(listed);
   });
 });

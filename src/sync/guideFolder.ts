@@ -8,6 +8,7 @@ import {
 import { menuGivesATab } from "@/content/menuTabs";
 import type { GuideLoad } from "@/content/store";
 import {
+  choiceOfGuide,
   forgetLanguageChoice,
   languageFile,
   readLanguageTable,
@@ -129,21 +130,22 @@ async function readFolder(
   // every start.
   const guideText = readAhead(`${folder}/${GUIDE_FILE_NAME}`);
   const beaconText = readAhead(`${folder}/${BEACON_FILE_NAME}`);
-  const storedChoice = readStoredLanguage(
-    copyOf === undefined ? undefined : { original: copyOf, copy: folder },
-  );
+  const contentFolder = copyOf ?? folder;
+  const storedChoice = readStoredLanguage({ content: contentFolder, read: folder });
+  // The stored choice once checked against the guide; left unset when no guide was read.
+  let stored: StoredLanguage | undefined;
   const read = async (): Promise<ReadOutcome> => {
     const names = await files.listDirectory(folder);
     if (!names.includes(GUIDE_FILE_NAME)) return { kind: "noData" };
     const guide = parseGuide(await guideText(), logIgnored);
+    stored = choiceOfGuide(await storedChoice, guide, contentFolder);
     let firstLanguage: ChosenLanguage | null = null;
     if (installing) {
       const check = await checkInstallable(guide, folder);
       if (check.kind === "unusable") return check;
       firstLanguage = check.firstLanguage;
     }
-    const chosen =
-      (await storedChoice).chosen ?? firstLanguage ?? (await readFirstLanguage(guide, folder));
+    const chosen = stored.chosen ?? firstLanguage ?? (await readFirstLanguage(guide, folder));
     const beacons = names.includes(BEACON_FILE_NAME)
       ? parseBeaconTable(await beaconText(), logIgnored)
       : null;
@@ -166,7 +168,7 @@ async function readFolder(
   } catch (error) {
     outcome = { kind: "unreadable", error };
   }
-  return { outcome, stored: await storedChoice };
+  return { outcome, stored: stored ?? (await storedChoice) };
 }
 
 /**
@@ -193,7 +195,8 @@ async function settleStoredChoice({ outcome, stored }: FolderRead): Promise<Read
 
 /**
  * Reads the guide, a language and the beacon table of the folder without touching the store:
- * the stored language choice, read from its stored path, or else the guide's first language.
+ * the stored language choice when it names one of the guide's language files, or else the
+ * guide's first language.
  * Any file that is missing, unreadable or of the wrong shape makes the folder unreadable.
  */
 export async function readGuideFolder(

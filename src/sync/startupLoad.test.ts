@@ -132,22 +132,6 @@ describe("start-up paths", () => {
     expect(shownToasts).toEqual([]);
   });
 
-  it("reads the stored language choice from its stored path", async () => {
-    await service.publish(makePackage({ guide: threeLanguages, languages: tables }));
-    await start();
-    const elsewhere = `${docs}elsewhere/greek.json`;
-    writeTestFile(elsewhere, JSON.stringify({ T: "from the stored path" }));
-    resetMemoryKv({
-      ...memoryKvContents(),
-      [LANGUAGE_SELECTED_KEY]: languageSelectedText({ path: elsewhere, value: "el" }),
-    });
-    await start();
-    expect(useStore.getState().loaded).toMatchObject({
-      language: { T: "from the stored path" },
-      languageValue: "el",
-    });
-  });
-
   it("a package without a beacon file loads with an empty beacon table", async () => {
     await service.publish(makePackage({ beacons: null }));
     const shown = await start();
@@ -395,6 +379,52 @@ describe("a start-up that never bricks", () => {
     expect(again.outcome.kind).toBe("loaded");
     expect(service.packageDownloads() - before).toBe(1);
     expect(useStore.getState().loaded?.dulvoData.items).toEqual([{ code: "fixed", title: "T" }]);
+  });
+
+  describe("a stored language choice", () => {
+    const unlisted = { T: "not a language of the guide" };
+    const withUnlisted = () =>
+      makePackage({
+        guide: threeLanguages,
+        languages: tables,
+        extraFiles: { "lang/fr.json": JSON.stringify(unlisted) },
+      });
+    async function startWithChoice(path: () => string) {
+      await service.publish(withUnlisted());
+      await start();
+      writeTestFile(`${docs}elsewhere/el.json`, JSON.stringify(unlisted));
+      const choice = languageSelectedText({ path: path(), value: "el" });
+      resetMemoryKv({ ...memoryKvContents(), [LANGUAGE_SELECTED_KEY]: choice });
+      loggedLines.length = 0;
+      return { shown: await start(), choice };
+    }
+
+    it.each([
+      ["the guide file", () => `${contentFolder()}/dulvo-guide.json`],
+      ["another JSON file of the package", () => `${contentFolder()}/beacons.json`],
+      ["a language file the guide does not list", () => `${contentFolder()}/lang/fr.json`],
+      ["a file outside the content folder", () => `${docs}elsewhere/el.json`],
+      ["a path climbing out of the folder", () => `${contentFolder()}/../elsewhere/el.json`],
+    ])("naming %s counts as no choice, logged and forgotten", async (_case, path) => {
+      const { shown } = await startWithChoice(path);
+      expect(shown.finished).toBe(true);
+      expect(useStore.getState().loaded).toMatchObject({
+        language: tables.en,
+        languageValue: "en",
+      });
+      expect(memoryKvContents()[LANGUAGE_SELECTED_KEY]).toBeUndefined();
+      expect(loggedLines.join("\n")).toMatch(/stored language choice cannot be read/);
+    });
+
+    it("naming a language file of the guide is read from its stored path", async () => {
+      const { choice } = await startWithChoice(() => `${contentFolder()}/lang/el.json`);
+      expect(useStore.getState().loaded).toMatchObject({
+        language: tables.el,
+        languageValue: "el",
+      });
+      expect(memoryKvContents()[LANGUAGE_SELECTED_KEY]).toBe(choice);
+      expect(loggedLines.join("\n")).not.toMatch(/language choice/);
+    });
   });
 
   it("a stored language choice whose file is gone counts as no choice", async () => {

@@ -12,6 +12,7 @@ import {
   resetTestFileSystem,
 } from "@/platform/files/index.testing";
 import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
+import { loggedLines } from "@/platform/log/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
 import { closeAppDuringNextInstall, stallNextInstall } from "@/platform/packages/index.testing";
 import { language } from "@/testing/makeGuide";
@@ -144,6 +145,30 @@ describe("installLatestRelease", () => {
       languageValue: "de",
       language: { T: "new de" },
     });
+  });
+
+  it.each([
+    ["the guide file", "dulvo-guide.json", newPackage],
+    [
+      "a language file the new guide no longer lists",
+      "lang/de.json",
+      () =>
+        makePackage({
+          guide: guideOf("new", [language("en")]),
+          languages: tablesOf("new"),
+        }),
+    ],
+  ])("a stored choice naming %s counts as none in the new package", async (_c, name, make) => {
+    const choice = { path: `${contentFolder()}/${name}`, value: "de" };
+    resetMemoryKv({ ...memoryKvContents(), [LANGUAGE_SELECTED_KEY]: languageSelectedText(choice) });
+    await service.publishBuild(8, make());
+    expect((await update()).kind).toBe("installed");
+    expect(useStore.getState().loaded).toMatchObject({
+      languageValue: "en",
+      language: { T: "new en" },
+    });
+    expect(memoryKvContents()[LANGUAGE_SELECTED_KEY]).toBeUndefined();
+    expect(loggedLines.join("\n")).toMatch(/not a language file of the guide/);
   });
 
   const withoutGuide = () =>
