@@ -1,9 +1,12 @@
 import {
   appInfoText,
+  boundedRelease,
+  installedBuildOf,
   isNewerBuild,
   parseAppInfo,
   parseLanguageSelected,
   parseReleaseAnswer,
+  RECORD_TEXT_LIMIT,
   type AppInfo,
 } from "./persistedKeys";
 
@@ -92,5 +95,44 @@ describe("isNewerBuild", () => {
     [Number.POSITIVE_INFINITY, 7, false],
   ] as const)("build %p over installed %p: %p", (buildNum, installed, newer) => {
     expect(isNewerBuild(buildNum, installed)).toBe(newer);
+  });
+});
+
+describe("boundedRelease", () => {
+  const long = "x".repeat(RECORD_TEXT_LIMIT + 1);
+  // A pair cut in half would store half a character; the cut falls before the pair.
+  const pairAtTheLimit = `${"x".repeat(RECORD_TEXT_LIMIT - 1)}😀`;
+
+  it.each([
+    ["a text at the limit", "x".repeat(RECORD_TEXT_LIMIT), "x".repeat(RECORD_TEXT_LIMIT)],
+    ["a longer text", long, "x".repeat(RECORD_TEXT_LIMIT)],
+    ["a pair across the limit", pairAtTheLimit, "x".repeat(RECORD_TEXT_LIMIT - 1)],
+  ])("cuts %s to the limit, in every text", (_case, text, kept) => {
+    const texts = { appVersion: text, label: text, description: text, createdAt: text };
+    expect(boundedRelease({ ...build, ...texts })).toEqual({
+      ...build,
+      appVersion: kept,
+      label: kept,
+      description: kept,
+      createdAt: kept,
+    });
+  });
+
+  it("leaves out an address longer than the limit rather than cut it", () => {
+    const downloadUrl = `https://releases.example/${long}`;
+    expect(boundedRelease({ ...build, downloadUrl }).downloadUrl).toBe("");
+    expect(boundedRelease(build).downloadUrl).toBe(build.downloadUrl);
+  });
+});
+
+describe("installedBuildOf", () => {
+  it.each([
+    ["nothing known apart", 7, null, 7],
+    ["a newer build known apart", 7, 8, 8],
+    ["an older build known apart", 9, 8, 9],
+    ["a record without a build", "", 8, 8],
+    ["neither", "", null, ""],
+  ] as const)("%s: %p and %p give %p", (_case, recorded, known, installed) => {
+    expect(installedBuildOf(recorded, known)).toBe(installed);
   });
 });

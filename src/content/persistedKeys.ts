@@ -1,7 +1,12 @@
-// The three keys the app keeps in the key-value store across starts, and their exact text forms.
+// The keys the app keeps in the key-value store across starts, and their exact text forms.
 import { isJsonObject } from "./guide";
 
 export const APP_INFO_KEY = "appInfo";
+/**
+ * The build last installed, written only when its release record could not be stored: without
+ * it the stored record would still name the build before and offer the installed one again.
+ */
+export const INSTALLED_BUILD_KEY = "installedBuild";
 export const LANGUAGE_SELECTED_KEY = "languageSelected";
 export const ONBOARDING_SHOWN_KEY = "onboardingShown";
 export const ONBOARDING_SHOWN_VALUE = "1";
@@ -17,6 +22,15 @@ export type BuildNumber = number | "";
 export function isNewerBuild(buildNum: BuildNumber, installed: BuildNumber): boolean {
   if (typeof buildNum !== "number" || typeof installed !== "number") return false;
   return Number.isFinite(buildNum) && Number.isFinite(installed) && buildNum > installed;
+}
+
+/**
+ * The newer of the installed build the release record names and one known apart from it (an
+ * install whose record could not be stored): the build the latest release is compared with.
+ */
+export function installedBuildOf(recorded: BuildNumber, known: number | null): BuildNumber {
+  if (known === null) return recorded;
+  return typeof recorded === "number" && recorded > known ? recorded : known;
 }
 
 /** The release service's description of the latest release, as the app reads it. */
@@ -58,6 +72,39 @@ export function appInfoText(record: AppInfo): string {
     lastBuildNum,
   });
 }
+
+/**
+ * The most characters a text of the release record keeps. The record is stored whole in the
+ * key-value store, which on the web shares a quota of about 5 MB with every other record; a
+ * longer text would keep the record from being stored at all.
+ */
+export const RECORD_TEXT_LIMIT = 4000;
+
+/** The text cut to the limit, never between the two halves of a surrogate pair. */
+function boundedText(text: string): string {
+  if (text.length <= RECORD_TEXT_LIMIT) return text;
+  const lastKept = text.charCodeAt(RECORD_TEXT_LIMIT - 1);
+  const splitsPair = lastKept >= 0xd800 && lastKept <= 0xdbff;
+  return text.slice(0, splitsPair ? RECORD_TEXT_LIMIT - 1 : RECORD_TEXT_LIMIT);
+}
+
+/**
+ * The release with its texts cut to the limit, as it is stored. An address longer than the
+ * limit is left out rather than cut, since a cut address names another file: the record then
+ * has no address to install from.
+ */
+export function boundedRelease(build: ReleaseBuild): ReleaseBuild {
+  return {
+    ...build,
+    appVersion: boundedText(build.appVersion),
+    downloadUrl: build.downloadUrl.length <= RECORD_TEXT_LIMIT ? build.downloadUrl : "",
+    label: boundedText(build.label),
+    description: boundedText(build.description),
+    createdAt: boundedText(build.createdAt),
+  };
+}
+
+export const installedBuildText = (buildNum: number): string => String(buildNum);
 
 export interface LanguageSelected {
   /** Full path of the chosen language file, used as stored at later starts. */
@@ -144,6 +191,11 @@ export function parseAppInfo(text: string): AppInfo | null {
       lastBuildNum,
     };
   });
+}
+
+/** The stored installed build, or null when the text is not a build number. */
+export function parseInstalledBuild(text: string): number | null {
+  return buildNumberOf(text);
 }
 
 /** The stored language choice, or null when the text is not one. */

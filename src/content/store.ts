@@ -31,6 +31,11 @@ export interface AppState {
   hideMenu: boolean;
   appInfo: AppInfo;
   /**
+   * The build installed in this run of the app, null before any install: it holds even when
+   * the release record naming it could not be stored.
+   */
+  installedBuild: number | null;
+  /**
    * Replaces the loaded guide as a whole, so no screen ever sees a guide with the language or
    * folder of another. The index is built again only for a different guide object: a language
    * switch hands over the same guide and keeps it.
@@ -39,6 +44,7 @@ export interface AppState {
   updateBeaconsData(beacons: BeaconTable): void;
   setPlayerIsInitialized(initialized: boolean): void;
   updateAppInfo(appInfo: AppInfo): void;
+  setInstalledBuild(installedBuild: number): void;
   toggleBottomMenu(hide: boolean): void;
 }
 
@@ -51,6 +57,7 @@ export function initialFields(): Fields {
     isPlayerInitialized: false,
     hideMenu: false,
     appInfo: { ...EMPTY_APP_INFO },
+    installedBuild: null,
   };
 }
 
@@ -68,6 +75,7 @@ export const useStore = create<AppState>()((set, get) => ({
   updateBeaconsData: (beacons) => set({ beacons }),
   setPlayerIsInitialized: (isPlayerInitialized) => set({ isPlayerInitialized }),
   updateAppInfo: (appInfo) => set({ appInfo }),
+  setInstalledBuild: (installedBuild) => set({ installedBuild }),
   toggleBottomMenu: (hideMenu) => set({ hideMenu }),
 }));
 

@@ -14,7 +14,7 @@ import {
   updatePackageFilePath,
 } from "./contentPaths";
 import { readGuideFolder, type FolderContent } from "./guideFolder";
-import { saveAppInfo } from "./releaseClient";
+import { recordInstalledRelease } from "./releaseClient";
 import { putBackSlidesShown, removeQuietly, removeUpdateDownload } from "./updateLeftovers";
 
 /*
@@ -231,9 +231,12 @@ const mark: Step = async () => {
   return null;
 };
 
-/** Once its package is the installed one, the release is recorded as the installed build. */
+/**
+ * Once its package is the installed one, the release is recorded as the installed build. A
+ * record that cannot be stored is logged and fails nothing: the installed build is kept apart.
+ */
 const recordRelease: Step = async ({ release }) => {
-  if (release) await saveAppInfo(release, release.buildNum);
+  if (release) await recordInstalledRelease(release);
   return null;
 };
 

@@ -1,12 +1,12 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { LANGUAGE_SELECTED_KEY, languageSelectedText } from "@/content/persistedKeys";
-import { useStore } from "@/content/store";
+import { APP_INFO_KEY, LANGUAGE_SELECTED_KEY, languageSelectedText } from "@/content/persistedKeys";
+import { initialFields, useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
 import { resetTestFileSystem, writeTestFile } from "@/platform/files/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
 import { closeAppDuringNextInstall, stallNextInstall } from "@/platform/packages/index.testing";
-import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
+import { failKvWrites, memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
 import { language } from "@/testing/makeGuide";
@@ -186,6 +186,19 @@ describe("the release record", () => {
     await service.publishBuild(7, makePackage());
     await start();
     expect(storedAppInfo()).toMatchObject({ buildNum: 7, lastBuildNum: 5 });
+  });
+
+  it("an install whose record was not stored is the installed build when the record is next stored", async () => {
+    await service.publishBuild(5, makePackage());
+    failKvWrites([APP_INFO_KEY]);
+    await start();
+    expect(memoryKvContents().appInfo).toBeUndefined();
+    failKvWrites(false);
+    await service.publishBuild(6, makePackage());
+    // A later run, which knows the installed build only from its own record.
+    useStore.setState(initialFields());
+    await start();
+    expect(storedAppInfo()).toMatchObject({ buildNum: 6, lastBuildNum: 5 });
   });
 
   it("a failing refresh at a later start loads the stored record and finishes loading", async () => {

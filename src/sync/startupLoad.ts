@@ -7,7 +7,12 @@ import { toasts } from "@/platform/toast";
 import { packageFilePath } from "./contentPaths";
 import { takeInstalledGuideRead, type FolderContent, type ReadOutcome } from "./guideFolder";
 import { discardInstallation, installInPlace } from "./installPipeline";
-import { latestRelease, readStoredAppInfo, saveAppInfo } from "./releaseClient";
+import {
+  installedBuildWithoutRecord,
+  latestRelease,
+  readStoredAppInfo,
+  saveAppInfo,
+} from "./releaseClient";
 
 export const NO_CONNECTION_TOAST = "There was an error checking for an update";
 export const DOWNLOAD_FAILED_TOAST = "Downloading failed";
@@ -165,5 +170,8 @@ export async function updateAppInfoGlobalAndAsync(): Promise<void> {
     log.error("Refreshing the release record failed", latest.error);
   if (latest.kind !== "release") return;
   // The installed build stays the one recorded at its install; only an install changes it.
-  await saveAppInfo(latest.build, stored ? stored.lastBuildNum : latest.build.buildNum);
+  const installed = stored
+    ? stored.lastBuildNum
+    : await installedBuildWithoutRecord(latest.build.buildNum);
+  await saveAppInfo(latest.build, installed);
 }

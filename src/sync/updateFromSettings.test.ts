@@ -1,18 +1,26 @@
 import * as fs from "node:fs";
 import {
+  APP_INFO_KEY,
   LANGUAGE_SELECTED_KEY,
   languageSelectedText,
   ONBOARDING_SHOWN_KEY,
   ONBOARDING_SHOWN_VALUE,
+  RECORD_TEXT_LIMIT,
 } from "@/content/persistedKeys";
-import { useStore } from "@/content/store";
+import { initialFields, useStore } from "@/content/store";
 import {
   closeAppAtNextFileCall,
   failNextFileCall,
   resetTestFileSystem,
 } from "@/platform/files/index.testing";
-import { memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
+import {
+  failKvWrites,
+  limitKvSize,
+  memoryKvContents,
+  resetMemoryKv,
+} from "@/platform/kv/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
+import { showsUpdateBadge } from "@/settings/settingsRows";
 import { setConnected } from "@/platform/network/index.testing";
 import { closeAppDuringNextInstall, stallNextInstall } from "@/platform/packages/index.testing";
 import { language } from "@/testing/makeGuide";
@@ -329,5 +337,63 @@ describe("an update that does not finish", () => {
     expect(loadedTitle()).toBe("old");
     expect(slidesShown()).toBe(ONBOARDING_SHOWN_VALUE);
     expect(fs.readdirSync(docs).sort()).toEqual(installedFiles);
+  });
+});
+
+describe("the record of the installed build", () => {
+  /** A run of the app after a restart: nothing kept in memory from the run before. */
+  async function restart() {
+    useStore.setState(initialFields());
+    await start();
+  }
+  const offered = async () => (await checkLatestRelease()).updateAvailable;
+  const dotShown = () => showsUpdateBadge(useStore.getState().appInfo);
+
+  it("a release with a 5 MB description is stored cut to length and not offered again", async () => {
+    // About what a browser's storage holds for a site, counted in characters.
+    limitKvSize(5 * 1024 * 1024);
+    const description = "é".repeat(5 * 1024 * 1024);
+    await service.publishBuild(8, newPackage(), { description });
+    expect((await update()).kind).toBe("installed");
+    expect(storedAppInfo()).toMatchObject({
+      buildNum: 8,
+      lastBuildNum: 8,
+      description: description.slice(0, RECORD_TEXT_LIMIT),
+    });
+    expect([await offered(), dotShown()]).toEqual([false, false]);
+    await restart();
+    expect(storedAppInfo()).toMatchObject({ buildNum: 8, lastBuildNum: 8 });
+    expect([await offered(), dotShown()]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["every write refused", true],
+    ["the release record's write refused", [APP_INFO_KEY]],
+  ] as const)("%s: logged, and the installed build is not offered again", async (_c, refused) => {
+    await service.publishBuild(8, newPackage());
+    await start();
+    expect([await offered(), dotShown()]).toEqual([true, true]);
+    failKvWrites(refused);
+    expect((await update()).kind).toBe("installed");
+    expect(loggedLines.join("\n")).toMatch(/Saving the release record failed/);
+    expect(storedAppInfo()).toMatchObject({ lastBuildNum: 7 });
+    expect([await offered(), dotShown()]).toEqual([false, false]);
+  });
+
+  it("the installed build stored on its own is not offered at later starts", async () => {
+    await service.publishBuild(8, newPackage());
+    await start();
+    failKvWrites([APP_INFO_KEY]);
+    await update();
+    await restart();
+    expect(useStore.getState().appInfo).toMatchObject({ buildNum: 8, lastBuildNum: 8 });
+    expect([await offered(), dotShown()]).toEqual([false, false]);
+    // A newer build is offered as ever, and once its record is stored the copy goes.
+    await service.publishBuild(9, newPackage());
+    expect(await offered()).toBe(true);
+    failKvWrites(false);
+    await update();
+    expect(storedAppInfo()).toMatchObject({ buildNum: 9, lastBuildNum: 9 });
+    expect(Object.keys(memoryKvContents()).sort()).toEqual([APP_INFO_KEY]);
   });
 });
