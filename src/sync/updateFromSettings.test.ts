@@ -380,6 +380,17 @@ describe("the record of the installed build", () => {
     expect([await offered(), dotShown()]).toEqual([false, false]);
   });
 
+  it("the content version names the build installed though its record could not be stored", async () => {
+    await service.publishBuild(8, newPackage());
+    failKvWrites(true);
+    await update();
+    expect(storedAppInfo()).toMatchObject({ buildNum: 7 });
+    expect(await checkLatestRelease()).toMatchObject({
+      shown: { appVersion: "1.0.8", buildNum: 8 },
+      updateAvailable: false,
+    });
+  });
+
   it("the installed build stored on its own is not offered at later starts", async () => {
     await service.publishBuild(8, newPackage());
     await start();

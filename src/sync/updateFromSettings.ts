@@ -1,4 +1,5 @@
 import { isNewerBuild, type AppInfo, type ReleaseBuild } from "@/content/persistedKeys";
+import { useStore } from "@/content/store";
 import { log } from "@/platform/log";
 import { installBeside, type InstallOutcome } from "./installPipeline";
 import { latestRelease, readStoredAppInfo } from "./releaseClient";
@@ -22,8 +23,10 @@ export async function checkLatestRelease(): Promise<ReleaseCheck> {
     if (latest.kind === "requestFailed") throw latest.error;
     const stored = await readStoredAppInfo();
     if (!stored) throw new Error("no release record is stored");
+    // An install of this run is recorded in the store even when its record could not be stored.
+    const { installedBuild, appInfo } = useStore.getState();
     return {
-      shown: stored,
+      shown: installedBuild === null ? stored : appInfo,
       updateAvailable: isNewerBuild(latest.build.buildNum, stored.lastBuildNum),
     };
   } catch (error) {
