@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
 import { useNavigation } from "@react-navigation/native";
 import { pushTo } from "@/navigation/navigation";
 import { RouteHeader } from "@/navigation/RouteHeader";
@@ -17,6 +18,7 @@ export const UPDATE_NOW_LABEL = "Update Now";
 export function SettingsUpdate() {
   const navigation = useNavigation();
   const language = useLanguageTable();
+  const tabBarHeight = useBottomTabBarHeight();
   const [check, setCheck] = useState<ReleaseCheck>({ shown: null, updateAvailable: false });
 
   useEffect(() => {
@@ -39,35 +41,38 @@ export function SettingsUpdate() {
         title={getText("APP_SETTINGS_CONTENT_VERSION", language)}
         backgroundColor={palette.surface}
       />
-      <View style={styles.block}>
-        <View style={styles.row}>
-          {/* The app's name stands beside it. */}
-          <Image
-            aria-hidden
-            accessible={false}
-            source={appIcon}
-            resizeMode="cover"
-            style={styles.icon}
-          />
-          <View style={styles.names}>
-            <Text style={styles.version}>{record?.appVersion ?? ""}</Text>
-            <Text style={styles.text}>{APP_NAME}</Text>
-            <Text style={styles.text}>{PACKAGE_SIZE_TEXT}</Text>
+      {/* A long description scrolls, so that "Update Now" below it stays within reach. */}
+      <ScrollView contentContainerStyle={{ paddingBottom: tabBarHeight + spacing.xl }}>
+        <View style={styles.block}>
+          <View style={styles.row}>
+            {/* The app's name stands beside it. */}
+            <Image
+              aria-hidden
+              accessible={false}
+              source={appIcon}
+              resizeMode="cover"
+              style={styles.icon}
+            />
+            <View style={styles.names}>
+              <Text style={styles.version}>{record?.appVersion ?? ""}</Text>
+              <Text style={styles.text}>{APP_NAME}</Text>
+              <Text style={styles.text}>{PACKAGE_SIZE_TEXT}</Text>
+            </View>
           </View>
+          <Text style={styles.text}>{record?.label ?? ""}</Text>
+          <Text style={styles.text}>{record?.description ?? ""}</Text>
         </View>
-        <Text style={styles.text}>{record?.label ?? ""}</Text>
-        <Text style={styles.text}>{record?.description ?? ""}</Text>
-      </View>
-      {check.updateAvailable && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={UPDATE_NOW_LABEL}
-          onPress={updateNow}
-          style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
-        >
-          <Text style={[styles.text, styles.updateNow]}>{UPDATE_NOW_LABEL}</Text>
-        </Pressable>
-      )}
+        {check.updateAvailable && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={UPDATE_NOW_LABEL}
+            onPress={updateNow}
+            style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+          >
+            <Text style={[styles.text, styles.updateNow]}>{UPDATE_NOW_LABEL}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
     </View>
   );
 }
