@@ -5,7 +5,7 @@ import * as path from "node:path";
 import type { Browser } from "playwright-core";
 import { DEV_RELEASE_SETTINGS } from "../tools/devSettings";
 import { packFolder } from "../tools/guidePackage/pack";
-import { addRelease } from "../tools/guidePackage/releases";
+import { addRelease, type NewRelease } from "../tools/guidePackage/releases";
 import { startReleaseService, type ReleaseService } from "../tools/releaseService";
 import { listen } from "../tools/listen";
 import { startStaticServer, type StaticServer } from "../tools/staticServer";
@@ -17,8 +17,11 @@ export interface DemoSetup {
   browser: Browser;
   /** The release service with the demo guide (or the package given) as build 1, until stopped. */
   releases: ReleaseService | undefined;
-  /** Adds a release of the package, or of the demo guide, with the next build number. */
-  publish(zip?: Uint8Array): void;
+  /**
+   * Adds a release of the package, or of the demo guide, with the next build number and the
+   * texts given, or else the service's own.
+   */
+  publish(zip?: Uint8Array, texts?: NewRelease): void;
   stopReleases(): Promise<void>;
   /** Starts the release service again, with the releases published so far. */
   restartReleases(): Promise<void>;
@@ -124,8 +127,11 @@ export async function startDemoSetup({
   firstPackage,
 }: { slowDownloads?: boolean; firstPackage?: Uint8Array } = {}): Promise<DemoSetup> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "releases-"));
-  const publish = (zip = packFolder(path.resolve(__dirname, "../guides/demo"))) => {
-    addRelease(dataDir, DEV_RELEASE_SETTINGS.guideId, zip);
+  const publish = (
+    zip = packFolder(path.resolve(__dirname, "../guides/demo")),
+    texts?: NewRelease,
+  ) => {
+    addRelease(dataDir, DEV_RELEASE_SETTINGS.guideId, zip, texts);
   };
   publish(firstPackage);
   const setup: DemoSetup = {

@@ -122,3 +122,32 @@ test("a newer build installs from the settings; a corrupt one keeps the installe
   await page.getByText("Walking in Kavelon").first().waitFor();
   await page.close();
 });
+
+test("a build whose description outgrows the browser's storage installs and is not offered again", async () => {
+  // A good build over the corrupt one the test before may have left as the latest.
+  setup.publish();
+  const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
+  await page.goto(setup.app.url);
+  await throughSlidesAndLanguage(page);
+
+  // More than the 5 MB a browser keeps for a site: stored whole, the record would not fit.
+  setup.publish(undefined, { description: "x".repeat(6 << 20) });
+  await page.reload();
+  await openSettings(page);
+  await updateDot(page).waitFor();
+  await page.getByRole("button", { name: "Check for new content" }).click();
+  await page.getByRole("button", { name: "Update Now" }).click();
+  await page.getByText("Welcome to Kavelon").waitFor({ timeout: 60_000 });
+  await throughSlidesAndLanguage(page);
+
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("appInfo") ?? "null"));
+  assert.equal(stored.lastBuildNum, stored.buildNum);
+  assert.equal(stored.description.length, 4000);
+  await openSettings(page);
+  assert.equal(await updateDot(page).count(), 0);
+  await page.getByRole("button", { name: "Check for new content" }).click();
+  // The texts and the offer arrive together: once the description shows, so would the offer.
+  await page.getByText(/^x{4000}$/).waitFor();
+  assert.equal(await page.getByRole("button", { name: "Update Now" }).count(), 0);
+  await page.close();
+});
