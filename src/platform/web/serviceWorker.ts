@@ -340,11 +340,25 @@ async function keepStartPage(): Promise<void> {
   const filesAddress = buildFilesAddressOf(html);
   if (filesAddress === null) throw new Error("start page: not the app's page");
   const cache = await openShellCache();
+  const named = namedIn(html);
+  const keptPage = await cache.match(START_PAGE);
+  const keptList =
+    keptPage && (await keptPage.text()) === html ? await cache.match(filesAddress) : undefined;
+  if (keptList) {
+    // The kept page again: the files of its build were checked against its list when it was
+    // kept, so a start (which asks for this refresh) does not read and hash them anew; only a
+    // fixed file that is not kept yet is tried again.
+    const files = parseBuildFiles(await keptList.text()) ?? {};
+    const fixed = named.filter(
+      (address) => shellKind(new URL(address, self.location.href)) === "fixed",
+    );
+    await Promise.all(fixed.map((address) => keepNamed(cache, address, files)));
+    return;
+  }
   if ((await failedBuilds(cache)).includes(filesAddress)) {
     throw new Error("start page: its build failed to start before");
   }
   const { files, response: list } = await fetchBuildFiles(filesAddress);
-  const named = namedIn(html);
   const tag = buildTagOf(named);
   const workerScripts = tag
     ? PAGE_WORKER_SCRIPTS.map((script) =>
