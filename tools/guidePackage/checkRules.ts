@@ -8,6 +8,7 @@ import { isListLayout } from "../../src/content/listLayouts";
 import { isSafeEntryName } from "../../src/platform/unpacking/entryNames";
 import {
   BEACON_FILE,
+  isText,
   placed,
   type CheckedGuide,
   type PackagePath,
@@ -90,7 +91,6 @@ function findEach<T>(entries: readonly T[], find: (entry: T) => RuleFinding | un
 }
 const isComponentType = (value: unknown): boolean =>
   typeof value === "string" && Object.hasOwn(componentTypes, value);
-const isText = (value: unknown): value is string => typeof value === "string" && value !== "";
 
 const via = ({ viaKey }: PackagePath) => (viaKey ? ` (text of ${viaKey})` : "");
 const isPackagePath = (path: unknown): path is string =>

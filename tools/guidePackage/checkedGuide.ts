@@ -297,7 +297,9 @@ function placeRecords(guide: Guide, written: JsonObject): PlacedRecords {
   };
 }
 
-const isText = (value: unknown): value is string => typeof value === "string" && value !== "";
+/** A text that is not empty: a field that names something. */
+export const isText = (value: unknown): value is string =>
+  typeof value === "string" && value !== "";
 
 function packagePaths(records: PlacedRecords, written: JsonObject, texts: LookedUpText[]) {
   const paths: PackagePath[] = [];
