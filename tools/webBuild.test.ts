@@ -119,11 +119,14 @@ describe("the build's file list", () => {
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       fs.writeFileSync(path.join(dir, file), text);
     };
-    write("index.html", "<html><head><title>Guide</title></head><body></body></html>");
+    write(
+      "index.html",
+      '<html><head><title>Guide</title></head><body><div id="root"></div></body></html>',
+    );
     write("_expo/static/js/web/index-1.js", "console.log(1);");
     write("icons/icon-192.png", "png");
     try {
-      writeBuildFiles(dir, "watch();");
+      writeBuildFiles(dir, { startWatch: "watch();", snapshotPaint: "paint();" });
       const html = fs.readFileSync(path.join(dir, "index.html"), "utf8");
       const address = buildFilesAddressOf(html)!;
       const text = fs.readFileSync(path.join(dir, address), "utf8");
@@ -133,6 +136,7 @@ describe("the build's file list", () => {
         "/icons/icon-192.png": sha256("png"),
       });
       expect(html).toContain("<script>watch();</script>\n</head>");
+      expect(html).toContain('<div id="root"></div>\n<script>paint();</script>');
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

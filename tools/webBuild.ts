@@ -12,7 +12,7 @@ import {
   isBuildFilesAddress,
 } from "../src/platform/web/buildFiles";
 import { buildWebManifest } from "./webManifest";
-import { buildWebWorkers, bundleStartWatch } from "./webWorkers";
+import { buildWebWorkers, bundleInlineScripts, type InlineScripts } from "./webWorkers";
 
 const ROOT = path.resolve(__dirname, "..");
 const DIST = path.join(ROOT, "dist");
@@ -58,7 +58,7 @@ export async function exportWeb(
     child.once("close", resolve);
   });
   if (code !== 0) throw new Error(`The web export failed:\n${errors.trim()}`);
-  writeBuildFiles(outputDir, await bundleStartWatch());
+  writeBuildFiles(outputDir, await bundleInlineScripts());
 }
 
 const sha256 = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
@@ -74,10 +74,14 @@ function siteFiles(dir: string, prefix = ""): string[] {
 /**
  * Writes the list of the build's files with their digests beside the start page, under a name
  * of its own digest, and names it in the start page: the service worker keeps a start page only
- * with the files of its list (see src/platform/web/buildFiles.ts). The page also gets the
- * script that watches a start of a kept build (`startWatch`), inline ahead of the bundles.
+ * with the files of its list (see src/platform/web/buildFiles.ts). The page also gets its
+ * inline scripts: the watch of a start of a kept build ahead of the bundles, and the paint of
+ * the home's snapshot right after the root element, so it shows before the bundles run.
  */
-export function writeBuildFiles(outputDir: string, startWatch: string): void {
+export function writeBuildFiles(
+  outputDir: string,
+  { startWatch, snapshotPaint }: InlineScripts,
+): void {
   const files = Object.fromEntries(
     siteFiles(outputDir)
       .filter((file) => file !== "/index.html" && !isBuildFilesAddress(file))
@@ -93,9 +97,13 @@ export function writeBuildFiles(outputDir: string, startWatch: string): void {
   // At the end of the head: the character set stays in the page's first bytes, and the watch
   // still runs before the deferred bundles.
   const tail = `${meta}\n<script>${startWatch}</script>\n</head>`;
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error(`${indexFile} has no ${root}`);
   fs.writeFileSync(
     indexFile,
-    html.replace("</head>", () => tail),
+    html
+      .replace("</head>", () => tail)
+      .replace(root, () => `${root}\n<script>${snapshotPaint}</script>`),
   );
 }
 

@@ -34,15 +34,12 @@ export async function buildWebWorkers(): Promise<void> {
   }
 }
 
-/**
- * The start page's watch of a kept build's start (src/platform/web/startWatch.ts), as a script
- * to put inline into the page.
- */
-export async function bundleStartWatch(): Promise<string> {
+/** `call` of the module `source` (under src/), bundled as a script to put inline into a page. */
+async function bundleInline(source: string, call: string): Promise<string> {
   const result = await build({
     stdin: {
-      contents: 'import { watchFirstDraw } from "./startWatch";\nwatchFirstDraw();\n',
-      resolveDir: path.join(root, "src/platform/web"),
+      contents: `import { ${call} } from "./${path.basename(source, ".ts")}";\n${call}();\n`,
+      resolveDir: path.join(root, path.dirname(source)),
       loader: "ts",
     },
     write: false,
@@ -55,6 +52,21 @@ export async function bundleStartWatch(): Promise<string> {
     logLevel: "warning",
   });
   return result.outputFiles[0]!.text.trim();
+}
+
+/** The scripts the web build puts inline into the start page. */
+export interface InlineScripts {
+  /** The watch of a kept build's start (src/platform/web/startWatch.ts), in the head. */
+  startWatch: string;
+  /** The paint of the home's snapshot (src/platform/snapshot/paint.ts), after the root element. */
+  snapshotPaint: string;
+}
+
+export async function bundleInlineScripts(): Promise<InlineScripts> {
+  return {
+    startWatch: await bundleInline("src/platform/web/startWatch.ts", "watchFirstDraw"),
+    snapshotPaint: await bundleInline("src/platform/snapshot/paint.ts", "paintHomeSnapshot"),
+  };
 }
 
 if (require.main === module) {

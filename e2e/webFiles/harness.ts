@@ -2,7 +2,7 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import { build } from "esbuild";
 import { writeBuildFiles } from "../../tools/webBuild";
-import { buildWebWorkers, bundleStartWatch, WORKER_BUNDLES } from "../../tools/webWorkers";
+import { buildWebWorkers, bundleInlineScripts, WORKER_BUNDLES } from "../../tools/webWorkers";
 
 const root = path.resolve(__dirname, "../..");
 const PAGE_SCRIPT = "_expo/static/js/web/page.js";
@@ -31,7 +31,7 @@ export async function writeTestPage(folder: string): Promise<void> {
   fs.writeFileSync(
     path.join(folder, "index.html"),
     '<!DOCTYPE html><html><head><meta charset="utf-8"><title>files</title></head>' +
-      `<body><script src="/${PAGE_SCRIPT}"></script></body></html>`,
+      `<body><div id="root"></div><script src="/${PAGE_SCRIPT}"></script></body></html>`,
   );
-  writeBuildFiles(folder, await bundleStartWatch());
+  writeBuildFiles(folder, await bundleInlineScripts());
 }

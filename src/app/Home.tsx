@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useContext,
   useEffect,
   useState,
@@ -13,9 +14,17 @@ import {
   type BottomTabNavigationOptions,
 } from "@react-navigation/bottom-tabs";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import {
+  APP_INFO_KEY,
+  INSTALLED_BUILD_KEY,
+  LANGUAGE_SELECTED_KEY,
+  ONBOARDING_SHOWN_KEY,
+} from "@/content/persistedKeys";
 import { useDulvoData, useHideMenu, useStore } from "@/content/store";
 import { palette } from "@/content/theme";
+import { homeSnapshot } from "@/platform/snapshot";
 import { windowSize } from "@/platform/window";
+import { isAtHomeRoot } from "./homeAtRest";
 import { buildTabs, type TabRecord } from "./homeTabs";
 import { lazyScreen } from "@/navigation/lazyScreen";
 import type { ComponentParams, SingleItemParams, TabRootProps } from "@/navigation/params";
@@ -83,12 +92,20 @@ function DiscardWhenBlurred({ children }: { children: ReactElement }) {
   return useIsFocused() ? children : null;
 }
 
-// A tab whose screen fails to draw shows the fault inside the tab; the tab bar stays usable.
-const discardWhenBlurred = ({ children }: { children: ReactElement }) => (
-  <DiscardWhenBlurred>
-    <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
-  </DiscardWhenBlurred>
-);
+/** Tells `onDrawn` once its children have been drawn for the first time. */
+function FirstDraw({ onDrawn, children }: { onDrawn: () => void; children: ReactElement }) {
+  useEffect(onDrawn, [onDrawn]);
+  return children;
+}
+
+// What the home's picture shows depends on these stored texts: the language choice, the
+// installed release, and whether an update is under way (which removes the slides' mark).
+const SNAPSHOT_DEPENDS_ON = [
+  LANGUAGE_SELECTED_KEY,
+  APP_INFO_KEY,
+  INSTALLED_BUILD_KEY,
+  ONBOARDING_SHOWN_KEY,
+];
 
 /**
  * The home screen: a bottom tab per guide menu entry (up to four) and the settings tab. When
@@ -102,6 +119,13 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   useEffect(() => {
     if (rootReady) navigateTo(navigation, CHECKING_FOR_UPDATES);
   }, [navigation, rootReady]);
+
+  // Once the first tab has been drawn, the painted picture of the home gives way to it, and a
+  // new picture is kept for the next start while the home is still what shows.
+  const onHomeDrawn = useCallback(() => {
+    homeSnapshot.handOver();
+    homeSnapshot.keep(() => isAtHomeRoot(navigation.getState()), SNAPSHOT_DEPENDS_ON);
+  }, [navigation]);
 
   const guide = useDulvoData();
   const hideMenu = useHideMenu();
@@ -132,6 +156,7 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
       hideMenu={hideMenu}
       bottomInset={insets.bottom}
       tabScreens={tabScreens}
+      onFirstTabDrawn={onHomeDrawn}
     />
   );
 }
@@ -144,6 +169,7 @@ interface HomeTabsProps {
   hideMenu: boolean;
   bottomInset: number;
   tabScreens: TabScreens;
+  onFirstTabDrawn: () => void;
 }
 
 /**
@@ -159,7 +185,28 @@ const HomeTabs = memo(function HomeTabs({
   hideMenu,
   bottomInset,
   tabScreens,
+  onFirstTabDrawn,
 }: HomeTabsProps) {
+  const firstTab = tabs[0]?.routeName;
+  // A tab whose screen fails to draw shows the fault inside the tab; the tab bar stays usable.
+  const screenLayout = ({
+    route,
+    children,
+  }: {
+    route: { name: string };
+    children: ReactElement;
+  }) => {
+    const guarded = <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+    return (
+      <DiscardWhenBlurred>
+        {route.name === firstTab ? (
+          <FirstDraw onDrawn={onFirstTabDrawn}>{guarded}</FirstDraw>
+        ) : (
+          guarded
+        )}
+      </DiscardWhenBlurred>
+    );
+  };
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     // The stack is reset on leaving as well, in case a tab's screens stay mounted.
@@ -189,7 +236,7 @@ const HomeTabs = memo(function HomeTabs({
   };
 
   return (
-    <Tab.Navigator key={build} screenOptions={screenOptions} screenLayout={discardWhenBlurred}>
+    <Tab.Navigator key={build} screenOptions={screenOptions} screenLayout={screenLayout}>
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.routeName}

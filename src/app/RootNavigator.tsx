@@ -2,10 +2,12 @@ import { useLayoutEffect, useMemo, useState, type ComponentType } from "react";
 import {
   NavigationContainer,
   useNavigationContainerRef,
+  type NavigationState,
   type NavigationContainerRefWithCurrent,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { APP_NAME } from "@/content/text";
+import { homeSnapshot } from "@/platform/snapshot";
 import { browserLinking } from "./linking";
 import { RootNavigatorReady } from "./rootReady";
 import { guardedScreen } from "@/navigation/ScreenErrorBoundary";
@@ -29,6 +31,18 @@ declare global {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * A start that ends anywhere but at the home (the slides, the language choice) shows that
+ * screen rather than the painted picture of the home; the start-up screen lies under the
+ * picture until it routes on.
+ */
+function handOverOffHome(state: NavigationState | undefined): void {
+  const shown = state?.routes[state.index]?.name;
+  if (shown !== undefined && shown !== HOME && shown !== CHECKING_FOR_UPDATES) {
+    homeSnapshot.handOver();
+  }
+}
 
 export interface RootScreens {
   Home: ComponentType;
@@ -60,6 +74,7 @@ export function RootNavigator({
         ref={ref}
         linking={linking}
         documentTitle={{ formatter: (options) => options?.title ?? APP_NAME }}
+        onStateChange={handOverOffHome}
       >
         <Stack.Navigator
           initialRouteName={HOME}

@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { textMeasure } from "@/platform/textmeasure";
 import { fitTabLabel, LABEL_SIZE, labelLines, type LabelWidths } from "./tabLabelFit";
 
 interface TabLabelProps {
@@ -32,11 +33,15 @@ function toWidths(widths: number[]): LabelWidths {
 /**
  * A tab's label that is never cut while it can be read: it keeps the bar's size when it fits,
  * else shrinks or wraps between words onto two lines (see fitTabLabel). Its widths are measured
- * once, by drawing the texts unseen at the bar's size on the real font.
+ * once: from the font where the platform tells them at once, so the first draw is fitted (on
+ * the web), else by drawing the texts unseen at the bar's size on the real font.
  */
 export function TabLabel({ label, color, boxWidth, boxHeight }: TabLabelProps) {
-  const [measured, setMeasured] = useState<{ label: string; widths: number[] } | null>(null);
   const texts = measuredTexts(label);
+  const [measured, setMeasured] = useState<{ label: string; widths: number[] } | null>(() => {
+    const widths = textMeasure.singleLineWidths(texts, { size: LABEL_SIZE, bold: true });
+    return widths && { label, widths };
+  });
   const widths = measured?.label === label ? measured.widths : null;
   const fit = widths
     ? fitTabLabel(toWidths(widths), boxWidth, boxHeight)

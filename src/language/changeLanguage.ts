@@ -2,6 +2,7 @@ import type { LanguageTable } from "@/content/guide";
 import type { LanguageSelected } from "@/content/persistedKeys";
 import { storeActions, useStore, type GuideLoad } from "@/content/store";
 import { log } from "@/platform/log";
+import { homeSnapshot } from "@/platform/snapshot";
 import {
   languageFile,
   readLanguageTable,
@@ -38,6 +39,8 @@ let latestPick = 0;
  * was read and parsed. A failed write of the choice is logged and the texts change all the same.
  */
 export async function changeLanguage(code: string): Promise<void> {
+  // The home drawn in the language before must not be painted at the next start.
+  homeSnapshot.forget();
   const pick = ++latestPick;
   const loaded = useStore.getState().loaded;
   if (!loaded) {

@@ -4,6 +4,7 @@ import { useNavigation } from "@react-navigation/native";
 import { FailureNotice, type NoticeAction } from "@/ui/FailureNotice";
 import { palette, spacing } from "@/content/theme";
 import { log } from "@/platform/log";
+import { homeSnapshot } from "@/platform/snapshot";
 
 export const SCREEN_FAULT_MESSAGE = "This screen could not be shown.";
 export const GO_BACK_LABEL = "Go back";
@@ -28,6 +29,8 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     log.error(`A screen failed to draw${info.componentStack ?? ""}`, error);
+    // The fault is shown, and no picture of it is kept to be painted at the next start.
+    homeSnapshot.forget();
   }
 
   render() {

@@ -3,6 +3,7 @@ import { useNavigation } from "@react-navigation/native";
 import { FailureNotice } from "@/ui/FailureNotice";
 import { checkLanguageIfIsSelectedPreviously } from "@/onboarding/startupRouting";
 import { log } from "@/platform/log";
+import { homeSnapshot } from "@/platform/snapshot";
 import { checkIfFileExists, type StartupFailure } from "./startupLoad";
 import { StartupLayout } from "./StartupLayout";
 
@@ -51,6 +52,11 @@ export function CheckingForUpdates() {
   useEffect(() => {
     if (progress >= 1 && loaded) void checkLanguageIfIsSelectedPreviously(navigation);
   }, [progress, loaded, navigation]);
+
+  // A failure is shown, not the painted picture of the home over it.
+  useEffect(() => {
+    if (failure) homeSnapshot.handOver();
+  }, [failure]);
 
   const tryAgain = () => {
     setFailure(null);

@@ -1,6 +1,7 @@
 import { isNewerBuild, type AppInfo, type ReleaseBuild } from "@/content/persistedKeys";
 import { useStore } from "@/content/store";
 import { log } from "@/platform/log";
+import { homeSnapshot } from "@/platform/snapshot";
 import { installBeside, type InstallOutcome } from "./installPipeline";
 import { latestRelease, readStoredAppInfo } from "./releaseClient";
 
@@ -47,6 +48,8 @@ export type UpdateFailure = Exclude<UpdateOutcome, { kind: "installed" }>["kind"
 export async function installLatestRelease(
   onProgress: (progress: number) => void,
 ): Promise<UpdateOutcome> {
+  // The home of the guide being replaced must not be painted at the next start.
+  homeSnapshot.forget();
   const release = await releaseToInstall();
   if (!release) return { kind: "noRelease" };
   return installBeside(release, onProgress);

@@ -1,0 +1,8 @@
+import type { HomeSnapshot } from "./types";
+
+// Android shows its launch screen while the app starts; there is no page to paint ahead of it.
+export const homeSnapshot: HomeSnapshot = {
+  handOver: () => {},
+  keep: () => {},
+  forget: () => {},
+};

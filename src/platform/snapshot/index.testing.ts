@@ -1,0 +1,17 @@
+import type { HomeSnapshot } from "./types";
+
+/** What the app asked of the snapshot, for tests to read and reset. */
+export const snapshotCalls = { handOver: 0, keep: 0, forget: 0 };
+
+// Component tests have no page to paint; the snapshot itself is tried in the browser tests.
+export const homeSnapshot: HomeSnapshot = {
+  handOver: () => {
+    snapshotCalls.handOver++;
+  },
+  keep: () => {
+    snapshotCalls.keep++;
+  },
+  forget: () => {
+    snapshotCalls.forget++;
+  },
+};
