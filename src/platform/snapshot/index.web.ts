@@ -85,7 +85,7 @@ function renameIds(copy: HTMLElement): void {
 
 /**
  * The home's markup as a still picture: its controls numbered and taken out of the keyboard's
- * reach, ids of its own, and no picture from an address that dies with the page.
+ * reach, no links, ids of its own, and no picture from an address that dies with the page.
  */
 function stillMarkup(root: HTMLElement): string {
   const copy = root.cloneNode(true) as HTMLElement;
@@ -93,6 +93,8 @@ function stillMarkup(root: HTMLElement): string {
     control.setAttribute(PRESS_INDEX_ATTRIBUTE, String(index));
     control.removeAttribute("tabindex");
   });
+  // The tabs are links: on the picture they lead nowhere.
+  copy.querySelectorAll("[href]").forEach((link) => link.removeAttribute("href"));
   renameIds(copy);
   copy.querySelectorAll("img[src^='blob:']").forEach((image) => image.remove());
   copy.querySelectorAll<HTMLElement>("[style*='blob:']").forEach((element) => {
@@ -163,12 +165,34 @@ function liveShowsPictures(snapshot: HTMLElement, root: HTMLElement): Promise<vo
   });
 }
 
+/**
+ * Presses `control` as a mouse would, at its centre: the app's pressables answer the pointer's
+ * down and up, and a link among them keeps its click from leaving the page only when pressed so.
+ */
+function pressAsMouse(control: HTMLElement): void {
+  const box = control.getBoundingClientRect();
+  const at = {
+    bubbles: true,
+    cancelable: true,
+    composed: true,
+    clientX: box.x + box.width / 2,
+    clientY: box.y + box.height / 2,
+    button: 0,
+  };
+  const pointer = { ...at, pointerId: 1, pointerType: "mouse", isPrimary: true };
+  control.dispatchEvent(new PointerEvent("pointerdown", { ...pointer, buttons: 1 }));
+  control.dispatchEvent(new MouseEvent("mousedown", { ...at, buttons: 1 }));
+  control.dispatchEvent(new PointerEvent("pointerup", pointer));
+  control.dispatchEvent(new MouseEvent("mouseup", at));
+  control.dispatchEvent(new MouseEvent("click", at));
+}
+
 /** Passes a press made on the snapshot to the same control of the live screen, if it is there. */
 function passOnPress(snapshot: HTMLElement, root: HTMLElement): void {
   const press = parseSnapshotPress(snapshot.getAttribute(PRESSED_ATTRIBUTE));
   if (!press) return;
   const control = root.querySelectorAll<HTMLElement>(CONTROLS)[press.index];
-  if (control && controlName(control) === press.name) control.click();
+  if (control && controlName(control) === press.name) pressAsMouse(control);
   else log.info("home snapshot: the press on it has no live control to go to");
 }
 

@@ -51,6 +51,9 @@ export function paintHomeSnapshot(): void {
   host.addEventListener(
     "click",
     (event) => {
+      // A picture: nothing on it follows a link or acts; the press is noted for the live screen.
+      event.preventDefault();
+      event.stopPropagation();
       const control = (event.target as Element).closest(`[${PRESS_INDEX_ATTRIBUTE}]`);
       if (!control) return;
       const index = Number(control.getAttribute(PRESS_INDEX_ATTRIBUTE));
