@@ -6,7 +6,7 @@ import { ListOfItemCard } from "@/browse/ListOfItemCard";
 import { useLanguageTable } from "@/content/store";
 import { iconSizes, palette, spacing, typeSizes } from "@/content/theme";
 import { windowSize } from "@/platform/window";
-import { BluetoothOffIcon } from "./BluetoothOffIcon";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useScanBluetoothDevices } from "./useScanBluetoothDevices";
 
 /**
@@ -28,7 +28,11 @@ export function BeaconScanning() {
         {bluetoothError ? (
           <>
             <Text style={styles.status}>Bluetooth not activated</Text>
-            <BluetoothOffIcon size={iconSizes.status} color={palette.defaultText} />
+            <MaterialIcons
+              name="bluetooth-disabled"
+              size={iconSizes.status}
+              color={palette.defaultText}
+            />
           </>
         ) : (
           <>
