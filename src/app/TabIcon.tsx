@@ -1,5 +1,5 @@
 import { Image } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Ionicons } from "@/ui/icons";
 import { iconSizes, sizes } from "@/content/theme";
 
 type IoniconName = keyof typeof Ionicons.glyphMap;

@@ -1,6 +1,4 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
-import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { FontAwesome, Ionicons, MaterialIcons } from "@/ui/icons";
 import { log } from "@/platform/log";
 
 /** The icon sets of the tab bar, the screen header and the list cards. */

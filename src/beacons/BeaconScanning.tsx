@@ -6,7 +6,7 @@ import { ListOfItemCard } from "@/browse/ListOfItemCard";
 import { useLanguageTable } from "@/content/store";
 import { iconSizes, palette, spacing, typeSizes } from "@/content/theme";
 import { windowSize } from "@/platform/window";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcons } from "@/ui/icons";
 import { useScanBluetoothDevices } from "./useScanBluetoothDevices";
 
 /**

@@ -1,5 +1,5 @@
 import { Button, StyleSheet, Text, View } from "react-native";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { FontAwesome } from "@/ui/icons";
 import { windowSize } from "@/platform/window";
 import { iconSizes, palette, typeSizes } from "@/content/theme";
 

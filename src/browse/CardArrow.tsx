@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcons } from "@/ui/icons";
 import { useGuideTheme } from "@/content/theme";
 
 /** The forward arrow of row cards, in the guide's accent colour; the card itself is the button. */

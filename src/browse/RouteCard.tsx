@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { useNavigation } from "@react-navigation/native";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { FontAwesome, Ionicons } from "@/ui/icons";
 import { knowsRoute, navigateTo } from "@/navigation/navigation";
 import type { RoutesListParams } from "@/navigation/params";
 import type { Route } from "@/content/guide";

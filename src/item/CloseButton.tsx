@@ -1,4 +1,4 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Ionicons } from "@/ui/icons";
 import { Pressable, StyleSheet } from "react-native";
 import { iconSizes, palette, sizes } from "@/content/theme";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Feather from "@expo/vector-icons/Feather";
+import { Feather } from "@/ui/icons";
 import type { LanguageTable, MediaEntry } from "@/content/guide";
 import { useFilePath } from "@/content/store";
 import { getText } from "@/content/text";

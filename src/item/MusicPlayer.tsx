@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Ionicons } from "@/ui/icons";
 import Slider from "@react-native-community/slider";
 import { storeActions, useIsPlayerInitialized } from "@/content/store";
 import { palette, spacing, useGuideTheme } from "@/content/theme";

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcons } from "@/ui/icons";
 import type { Item, LanguageTable } from "@/content/guide";
 import { useFilePath } from "@/content/store";
 import { getText } from "@/content/text";

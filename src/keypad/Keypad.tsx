@@ -1,8 +1,7 @@
 import { useRef, type RefObject } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useIsFocused } from "@react-navigation/native";
-import AntDesign from "@expo/vector-icons/AntDesign";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { AntDesign, Ionicons } from "@/ui/icons";
 import { RouteHeader } from "@/navigation/RouteHeader";
 import type { LanguageTable } from "@/content/guide";
 import { useLanguageTable } from "@/content/store";

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
 import { useNavigation } from "@react-navigation/native";
-import AntDesign from "@expo/vector-icons/AntDesign";
+import { AntDesign } from "@/ui/icons";
 import { navigateTo, type AnyNavigation } from "@/navigation/navigation";
 import { RouteHeader } from "@/navigation/RouteHeader";
 import type { Component, Guide, LanguageTable } from "@/content/guide";

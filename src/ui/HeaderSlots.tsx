@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { StatusBar } from "expo-status-bar";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcons } from "./icons";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { sizes, spacing } from "@/content/theme";
 
