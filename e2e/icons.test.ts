@@ -93,3 +93,37 @@ test("each icon family's font rule names its own font file", async () => {
   );
   await page.close();
 });
+
+test("an icon font first drawn after the start shows in an offline start", async () => {
+  const context = await setup.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await startAtHome(page, setup.app.url);
+  const openSettings = async () => {
+    await page.getByRole("tab", { name: "Settings" }).click();
+    await page.getByRole("button", { name: "Visitor information" }).waitFor();
+  };
+  await openSettings();
+  // The settings rows' font loads now, long after the service worker took the page over.
+  await page.waitForFunction(async () => {
+    const kept = await (await caches.open("app-shell-v1")).keys();
+    return kept.some((request) => request.url.includes("/Fonts/AntDesign."));
+  });
+  await context.setOffline(true);
+  await page.reload();
+  // Only a language picked from the list is kept; the first one left as it was is asked again.
+  const keepLanguage = page.getByRole("button", { name: "Continue" });
+  await keepLanguage.or(page.getByRole("tab").first()).first().waitFor({ timeout: 30_000 });
+  if (await keepLanguage.isVisible()) await keepLanguage.click();
+  await openSettings();
+  // The glyph's font settles once drawn: loaded from the kept copy, or failed without it.
+  const status = await page.waitForFunction((family) => {
+    let settled: FontFaceLoadStatus | undefined;
+    document.fonts.forEach((font) => {
+      const done = font.status === "loaded" || font.status === "error";
+      if (done && font.family.replace(/"/g, "") === family) settled = font.status;
+    });
+    return settled;
+  }, FONT_FAMILIES.AntDesign);
+  assert.equal(await status.jsonValue(), "loaded");
+  await context.close();
+});

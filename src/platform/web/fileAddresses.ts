@@ -37,6 +37,13 @@ async function takeOverPage(): Promise<void> {
   // worker then refreshes its copy of the start page for the next start.
   const loaded = performance.getEntriesByType("resource").map((entry) => entry.name);
   container.controller?.postMessage({ type: "cache-shell", urls: [location.href, ...loaded] });
+  // The browser reads the build's files past the worker (its static routes), so the worker never
+  // sees those the page loads later, such as the icon font of a screen first drawn then or the
+  // map code: the page names them as they load.
+  new PerformanceObserver((entries) => {
+    const urls = entries.getEntries().map((entry) => entry.name);
+    container.controller?.postMessage({ type: "keep-files", urls });
+  }).observe({ type: "resource" });
 }
 
 /**

@@ -502,10 +502,14 @@ self.addEventListener("activate", (event) => {
 self.addEventListener("message", (event) => {
   const data = event.data as { type?: string; urls?: unknown; files?: unknown } | null;
   if (data?.type === "claim") event.waitUntil(self.clients.claim());
-  if (data?.type === "cache-shell" && Array.isArray(data.urls)) {
-    const urls = data.urls.filter((url): url is string => typeof url === "string");
+  const urls = Array.isArray(data?.urls)
+    ? data.urls.filter((url): url is string => typeof url === "string")
+    : null;
+  if (data?.type === "cache-shell" && urls) {
     event.waitUntil(cacheShell(urls).then(refreshStartPage));
   }
+  // What the page loads after it asked for that: kept as well, the start page stays as it is.
+  if (data?.type === "keep-files" && urls) event.waitUntil(cacheShell(urls));
   if (data?.type === START_FAILED_MESSAGE && typeof data.files === "string") {
     const files = data.files;
     event.waitUntil(
