@@ -26,7 +26,11 @@ import { homeSnapshot } from "@/platform/snapshot";
 import { windowSize } from "@/platform/window";
 import { isAtHomeRoot } from "./homeAtRest";
 import { buildTabs, type TabRecord } from "./homeTabs";
-import { lazyScreen } from "@/navigation/lazyScreen";
+import { ListRoutes } from "@/browse/ListRoutes";
+import { BeaconScanner } from "@/beacons/lazyScreens";
+import { SingleItem } from "@/item/lazyScreens";
+import { KeypadRoutes } from "@/keypad/lazyScreens";
+import { SettingsRoutes } from "@/settings/lazyScreens";
 import type { ComponentParams, SingleItemParams, TabRootProps } from "@/navigation/params";
 import { navigateTo, useRefuseRemoval } from "@/navigation/navigation";
 import { RootNavigatorReady } from "./rootReady";
@@ -47,29 +51,15 @@ export interface TabScreens {
   SettingsRoutes: TabRoot<undefined>;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each tab's code runs when the tab is first shown */
+// A start draws the first tab only. The list tab's stack comes with the home screen, since most
+// guides open on a list; the other tabs' code is loaded when the tab is first shown.
 const defaultTabScreens: TabScreens = {
-  ListRoutes: lazyScreen(
-    () => (require("@/browse/ListRoutes") as typeof import("@/browse/ListRoutes")).ListRoutes,
-  ),
-  SingleItem: lazyScreen(
-    () => (require("@/item/SingleItem") as typeof import("@/item/SingleItem")).SingleItem,
-  ),
-  KeypadRoutes: lazyScreen(
-    () => (require("@/keypad/KeypadRoutes") as typeof import("@/keypad/KeypadRoutes")).KeypadRoutes,
-  ),
-  BeaconScanner: lazyScreen(
-    () =>
-      (require("@/beacons/BeaconScanner") as typeof import("@/beacons/BeaconScanner"))
-        .BeaconScanner,
-  ),
-  SettingsRoutes: lazyScreen(
-    () =>
-      (require("@/settings/SettingsRoutes") as typeof import("@/settings/SettingsRoutes"))
-        .SettingsRoutes,
-  ),
+  ListRoutes,
+  SingleItem,
+  KeypadRoutes,
+  BeaconScanner,
+  SettingsRoutes,
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Tab = createBottomTabNavigator();
 

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { SingleItem } from "@/item/SingleItem";
+import { SingleItem } from "@/item/lazyScreens";
 import { BeaconScannerScreen } from "./BeaconScannerScreen";
 import { BEACON_SCANNER_MAIN, LIST_SINGLE, type BeaconStackParamList } from "@/navigation/routes";
 import { guardedScreen } from "@/navigation/ScreenErrorBoundary";

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentParams, TabRootProps } from "@/navigation/params";
-import { lazyScreen } from "@/navigation/lazyScreen";
+import { SingleItem } from "@/item/lazyScreens";
+import { ListOfItemsMapView, RoutesMapView } from "@/maps/lazyScreens";
+import { ListOfItems, RoutesList } from "./lazyScreens";
 import { ListsHome } from "./ListsHome";
 import {
   LIST_MAIN,
@@ -16,29 +18,10 @@ import { guardedScreen } from "@/navigation/ScreenErrorBoundary";
 
 const Stack = createNativeStackNavigator<ListStackParamList>();
 
-/* eslint-disable @typescript-eslint/no-require-imports -- run when first opened, not with the list */
-const ListOfItems = lazyScreen(
-  () => (require("./ListOfItems") as typeof import("./ListOfItems")).ListOfItems,
-);
-const SingleItem = lazyScreen(
-  () => (require("@/item/SingleItem") as typeof import("@/item/SingleItem")).SingleItem,
-);
-const RoutesList = lazyScreen(
-  () => (require("./RoutesList") as typeof import("./RoutesList")).RoutesList,
-);
-const ListOfItemsMapView = lazyScreen(
-  () =>
-    (require("@/maps/ListOfItemsMapView") as typeof import("@/maps/ListOfItemsMapView"))
-      .ListOfItemsMapView,
-);
-const RoutesMapView = lazyScreen(
-  () => (require("@/maps/RoutesMapView") as typeof import("@/maps/RoutesMapView")).RoutesMapView,
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 /**
  * The navigation stack of a list tab ("routes" as React Navigation names its screens, not walking
- * routes): the list, nested lists, item pages, a walking route's stops and the maps.
+ * routes): the list, nested lists, item pages, a walking route's stops and the maps. The list
+ * comes with the tab; the screens it opens are loaded when first opened.
  */
 export function ListRoutes({ route }: TabRootProps<ComponentParams>) {
   return (

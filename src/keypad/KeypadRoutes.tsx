@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentParams, TabRootProps } from "@/navigation/params";
-import { ListOfItems } from "@/browse/ListOfItems";
-import { SingleItem } from "@/item/SingleItem";
+import { ListOfItems } from "@/browse/lazyScreens";
+import { SingleItem } from "@/item/lazyScreens";
 import { Keypad } from "./Keypad";
 import {
   KEYPAD_MAIN,

@@ -1,16 +1,42 @@
-import type { ComponentType, ReactElement } from "react";
+import { useEffect, useState, type ComponentType, type ReactElement } from "react";
 
 /**
- * A screen whose module is run the first time the screen is drawn rather than when the app
- * starts. Its code stays in the one bundle (and in the offline copy of it); only running it
- * waits, so a start runs the code of the screens it shows and no more.
+ * A screen whose code is loaded the first time the screen is drawn rather than with the app's
+ * start-up code: on the web `load` is an `import()`, which the export puts into a chunk of its
+ * own. Until the code is there the screen draws nothing. A load that fails (a chunk that did
+ * not arrive) is thrown while drawing, so the screen's error boundary shows its notice; its
+ * "Try again" draws the screen anew, which loads it again.
  */
 export function lazyScreen<Props extends object>(
-  load: () => ComponentType<Props>,
-): (props: Props) => ReactElement {
+  load: () => Promise<ComponentType<Props>>,
+): (props: Props) => ReactElement | null {
   let screen: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (loaded) => (screen = loaded),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
   return function LazyScreen(props: Props) {
-    screen ??= load();
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [, setLoaded] = useState(false);
+    useEffect(() => {
+      if (screen) return;
+      let drawn = true;
+      loadOnce().then(
+        () => drawn && setLoaded(true),
+        (error: unknown) => drawn && setFailure({ error }),
+      );
+      return () => {
+        drawn = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
+    if (!screen) return null;
     const Screen = screen;
     return <Screen {...props} />;
   };

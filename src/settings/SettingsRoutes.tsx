@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { guardedScreen } from "@/navigation/ScreenErrorBoundary";
-import { BeaconScanner } from "@/beacons/BeaconScanner";
-import { ListOfItems } from "@/browse/ListOfItems";
+import { BeaconScanner } from "@/beacons/lazyScreens";
+import { ListOfItems, RoutesList } from "@/browse/lazyScreens";
 import { ListsHome } from "@/browse/ListsHome";
 import {
   BEACON_SCANNER,
@@ -20,13 +20,10 @@ import {
   SINGLE_PAGE,
   type SettingsStackParamList,
 } from "@/navigation/routes";
-import { RoutesList } from "@/browse/RoutesList";
-import { SingleItem } from "@/item/SingleItem";
-import { Keypad } from "@/keypad/Keypad";
-import { ListOfItemsMapView } from "@/maps/ListOfItemsMapView";
-import { RoutesMapView } from "@/maps/RoutesMapView";
-import { SettingsUpdate } from "@/sync/SettingsUpdate";
-import { SettingsUpdateNow } from "@/sync/SettingsUpdateNow";
+import { SingleItem } from "@/item/lazyScreens";
+import { Keypad } from "@/keypad/lazyScreens";
+import { ListOfItemsMapView, RoutesMapView } from "@/maps/lazyScreens";
+import { SettingsUpdate, SettingsUpdateNow } from "@/sync/lazyScreens";
 import { Settings } from "./Settings";
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
