@@ -22,11 +22,22 @@ export function trackOf({ title, description, audioFile }: MusicPlayerInputs): A
   };
 }
 
-/** Sets the player up; the flag ends true when that worked and false otherwise. */
+let answeringRemoteCommands = false;
+
+/**
+ * Sets the player up; the flag ends true when that worked and false otherwise. The system's
+ * media controls show only once the player is set up and a track loaded, so the app's answer
+ * to them is registered with the first set-up that works (the player's code is loaded with the
+ * item page, not at start).
+ */
 export async function setUpPlayer(setInitialized: (initialized: boolean) => void): Promise<void> {
   log.info("setup");
   try {
     await audioPlayer.setUp();
+    if (!answeringRemoteCommands) {
+      audioPlayer.onRemoteCommand(answerRemoteCommand);
+      answeringRemoteCommands = true;
+    }
     setInitialized(true);
   } catch (error) {
     log.error("audio player set-up failed", error);

@@ -6,7 +6,6 @@ import { log } from "@/platform/log";
 import { toasts } from "@/platform/toast";
 import { packageFilePath } from "./contentPaths";
 import { takeInstalledGuideRead, type FolderContent, type ReadOutcome } from "./guideFolder";
-import { discardInstallation, installInPlace } from "./installPipeline";
 import {
   installedBuildWithoutRecord,
   latestRelease,
@@ -66,6 +65,12 @@ function whyNotLoaded(read: Exclude<ReadOutcome, { kind: "read" }>): unknown {
 }
 
 /**
+ * The install pipeline, loaded only when a start has to install: a start with a guide in place
+ * does without its code (the unpacking and the package checks).
+ */
+const installPipeline = () => import("./installPipeline");
+
+/**
  * Installs a guide where none works: the package already downloaded, or else the latest
  * release's. A guide that does not unpack or read counts as damaged, whatever failed.
  */
@@ -82,7 +87,7 @@ async function firstInstall(
     }
     release = latest.build;
   }
-  const install = await installInPlace(release, screen.setProgress);
+  const install = await (await installPipeline()).installInPlace(release, screen.setProgress);
   switch (install.kind) {
     case "installed":
       putIntoStore(install.content);
@@ -113,7 +118,7 @@ export async function startupLoad(screen: StartupProgress): Promise<StartupOutco
       "The installed guide cannot be loaded; it is removed and downloaded again",
       whyNotLoaded(read),
     );
-    await discardInstallation();
+    await (await installPipeline()).discardInstallation();
   }
   const failure = await firstInstall(screen);
   return failure ?? finished(screen);

@@ -2,7 +2,7 @@ import { isNewerBuild, type AppInfo, type ReleaseBuild } from "@/content/persist
 import { useStore } from "@/content/store";
 import { log } from "@/platform/log";
 import { homeSnapshot } from "@/platform/snapshot";
-import { installBeside, type InstallOutcome } from "./installPipeline";
+import type { InstallOutcome } from "./installPipeline";
 import { latestRelease, readStoredAppInfo } from "./releaseClient";
 
 /** What the content version screen shows: the stored record, and whether a newer build exists. */
@@ -52,6 +52,8 @@ export async function installLatestRelease(
   homeSnapshot.forget();
   const release = await releaseToInstall();
   if (!release) return { kind: "noRelease" };
+  // The install pipeline's code (unpacking and the package checks) is loaded when it is needed.
+  const { installBeside } = await import("./installPipeline");
   return installBeside(release, onProgress);
 }
 

@@ -38,6 +38,3 @@ export function MapView(props: MapViewProps) {
     </View>
   );
 }
-
-/** The map code is part of the bundle here: there is nothing to fetch ahead. */
-export function fetchMapCodeAhead(): void {}
