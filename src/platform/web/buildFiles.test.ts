@@ -1,4 +1,4 @@
-import { buildFilesAddressOf, fitsContentType, parseBuildFiles } from "./buildFiles";
+import { buildFilesAddressOf, fitsContentType, parseBuildFiles, scriptsOf } from "./buildFiles";
 
 const DIGEST = "a".repeat(64);
 
@@ -28,6 +28,23 @@ describe("a start page's file list", () => {
     ["a short digest", '{"files":{"/index.js":"abc"}}'],
   ])("refuses %s", (_, text) => {
     expect(parseBuildFiles(text)).toBeNull();
+  });
+
+  it("names the build's scripts, the chunks loaded later among them, and nothing else", () => {
+    const files = Object.fromEntries(
+      [
+        "/_expo/static/js/web/index-1.js",
+        "/_expo/static/js/web/SingleItem-2.js",
+        "/_expo/static/js/web/index-1.js.map",
+        "/_expo/static/css/leaflet-3.css",
+        "/assets/node_modules/font-4.ttf",
+        "/unpack-worker.js",
+      ].map((path) => [path, DIGEST]),
+    );
+    expect(scriptsOf(files)).toEqual([
+      "/_expo/static/js/web/index-1.js",
+      "/_expo/static/js/web/SingleItem-2.js",
+    ]);
   });
 });
 

@@ -48,6 +48,17 @@ export function parseBuildFiles(text: string): BuildFiles | null {
   return valid ? (Object.fromEntries(entries) as Record<string, string>) : null;
 }
 
+/** Where the web export writes its scripts: the start-up bundles and the chunks loaded later. */
+const SCRIPT_PATH = /^\/_expo\/static\/js\/.+\.js$/;
+
+/**
+ * The build's scripts: those the start page names and the chunks that the app loads later (a
+ * screen, the install pipeline, the map). The service worker keeps them all with the start
+ * page, so a screen opens offline even if it was never opened online.
+ */
+export const scriptsOf = (files: BuildFiles) =>
+  Object.keys(files).filter((path) => SCRIPT_PATH.test(path));
+
 /** The text of a file list, as the build writes it. */
 export const buildFilesText = (files: BuildFiles) => `${JSON.stringify({ files }, null, 1)}\n`;
 

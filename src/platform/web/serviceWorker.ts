@@ -3,9 +3,9 @@
  * - answers addresses under the document directory from the origin private file system, so
  *   unpacked pictures, sound, video, documents and pages load by their path (with byte ranges
  *   for media); the entries of a folder that shows a package are read from the package;
- * - keeps a copy of the app shell (index.html, the bundles, the assets, the file workers)
- *   so that the app starts without a network once it has been opened; a new start page only
- *   with every file its build lists, as listed (buildFiles.ts).
+ * - keeps a copy of the app shell (index.html, the bundles and the chunks loaded later, the
+ *   assets, the file workers) so that the app starts without a network once it has been
+ *   opened; a new start page only with every file its build lists, as listed (buildFiles.ts).
  */
 import { parseByteRange } from "./byteRange";
 import { contentTypeOf, sandboxHeadersOf } from "@/platform/documents/contentTypes";
@@ -24,6 +24,7 @@ import {
   fitsContentType,
   isBuildFilesAddress,
   parseBuildFiles,
+  scriptsOf,
   sha256Hex,
   type BuildFiles,
 } from "./buildFiles";
@@ -323,15 +324,27 @@ async function failedBuilds(cache: Cache): Promise<string[]> {
 }
 
 /**
- * Fetches the start page and keeps it once every file it names is kept as its build's file
- * list gives it, so that the start that shows it works offline. A page that names no file list
- * is not this app's (a network's login page, say) and is never kept, nor one whose bundle
- * arrives as something else (a server's fallback page, a proxy's answer): the kept build goes
- * on. A new build's page thus replaces the old one only together with its bundles and workers,
- * and the old one stays as the page before it. Of the files under fixed names (the icons, the
- * manifest) a kept older copy does as well, and one the server lacks does not hold the page
- * back. The worker scripts of the page before stay, for a page of that build that is still
- * open; older builds' go.
+ * Keeps the build's scripts that are not kept yet, each as the list gives it: for the kept page
+ * again, whose scripts were checked when it was kept.
+ */
+async function keepMissingScripts(cache: Cache, files: BuildFiles): Promise<void> {
+  await Promise.all(
+    scriptsOf(files).map(async (script) => {
+      if (!(await cache.match(script))) await keepListed(cache, script, files[script]);
+    }),
+  );
+}
+
+/**
+ * Fetches the start page and keeps it once every file it names, and every script of its build,
+ * is kept as its build's file list gives it, so that the start that shows it works offline. A
+ * page that names no file list is not this app's (a network's login page, say) and is never
+ * kept, nor one whose bundle or chunk arrives as something else (a server's fallback page, a
+ * proxy's answer): the kept build goes on. A new build's page thus replaces the old one only
+ * together with its bundles, chunks and workers, and the old one stays as the page before it.
+ * Of the files under fixed names (the icons, the manifest) a kept older copy does as well, and
+ * one the server lacks does not hold the page back. The worker scripts of the page before
+ * stay, for a page of that build that is still open; older builds' go.
  */
 async function keepStartPage(): Promise<void> {
   const page = await fetchFresh(START_PAGE);
@@ -347,18 +360,26 @@ async function keepStartPage(): Promise<void> {
   if (keptList) {
     // The kept page again: the files of its build were checked against its list when it was
     // kept, so a start (which asks for this refresh) does not read and hash them anew; only a
-    // fixed file that is not kept yet is tried again.
+    // fixed file or a script that is not kept yet (a worker before this one kept no chunks) is
+    // tried again.
     const files = parseBuildFiles(await keptList.text()) ?? {};
     const fixed = named.filter(
       (address) => shellKind(new URL(address, self.location.href)) === "fixed",
     );
-    await Promise.all(fixed.map((address) => keepNamed(cache, address, files)));
+    await Promise.all([
+      ...fixed.map((address) => keepNamed(cache, address, files)),
+      keepMissingScripts(cache, files),
+    ]);
     return;
   }
   if ((await failedBuilds(cache)).includes(filesAddress)) {
     throw new Error("start page: its build failed to start before");
   }
   const { files, response: list } = await fetchBuildFiles(filesAddress);
+  // The chunks of the screens, the install pipeline and the map, which the page does not name:
+  // a screen the visitor never opened online still opens offline.
+  const namedPaths = new Set(named.map((address) => new URL(address, self.location.href).pathname));
+  const chunks = scriptsOf(files).filter((script) => !namedPaths.has(script));
   const tag = buildTagOf(named);
   const workerScripts = tag
     ? PAGE_WORKER_SCRIPTS.map((script) =>
@@ -368,6 +389,7 @@ async function keepStartPage(): Promise<void> {
   await Promise.all([
     ...named.map((address) => keepNamed(cache, address, files)),
     ...workerScripts,
+    ...chunks.map((chunk) => keepListed(cache, chunk, files[chunk])),
   ]);
   const replaced = await cache.match(START_PAGE);
   if (replaced && buildFilesAddressOf(await replaced.clone().text()) !== filesAddress) {
