@@ -15,3 +15,15 @@ export async function startAtHome(page: Page, address: string): Promise<void> {
 export function shownTitle(page: Page, title: string) {
   return page.getByRole("heading", { name: title, exact: true }).filter({ visible: true }).first();
 }
+
+/**
+ * Waits until the service worker has kept the start page, which it keeps only with every script
+ * of its build, the chunks loaded later among them.
+ */
+export async function startPageKept(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => Boolean(await (await caches.open("app-shell-v1")).match("/")),
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+}

@@ -5,7 +5,7 @@ import * as path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { auditPage } from "./audit/pageAudit";
 import { startDemoSetup, type DemoSetup } from "./demoSetup";
-import { shownTitle, startAtHome } from "./firstStart";
+import { shownTitle, startAtHome, startPageKept } from "./firstStart";
 
 // The maps of the demo guide's harbour list and harbour walk, in a build whose tile address
 // answers nothing: markers, selection and the panel must work on the plain background.
@@ -123,12 +123,9 @@ test("the map of a route opens on the stop first in the guide, and the panel ope
 test("a map opens offline when the app was last online before any map was opened", async () => {
   const context = await setup.browser.newContext({ viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
-  const mapCode = page.waitForResponse((response) => response.url().includes("/LeafletMapView-"), {
-    timeout: 60_000,
-  });
   await startAtHome(page, setup.app.url);
-  // The map code comes on its own a while after the start, and the service worker keeps it.
-  await mapCode;
+  // The map code comes with the start page that the service worker keeps.
+  await startPageKept(page);
   await context.setOffline(true);
   await page.reload();
   // Only a language picked from the list is kept; the first one left as it was is asked again.
@@ -141,16 +138,19 @@ test("a map opens offline when the app was last online before any map was opened
   await context.close();
 });
 
-test("Leaflet is not in the start-up bundle", () => {
-  const scripts = path.resolve(__dirname, "../dist/_expo/static/js/web");
-  const files = fs.readdirSync(scripts);
-  const startup = fs.readFileSync(
-    path.join(
-      scripts,
-      files.find((name) => name.startsWith("index-"))!,
-    ),
-    "utf8",
+test("Leaflet is not in the start-up scripts", () => {
+  const dist = path.resolve(__dirname, "../dist");
+  const page = fs.readFileSync(path.join(dist, "index.html"), "utf8");
+  const startup = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) =>
+    fs.readFileSync(path.join(dist, match[1]!), "utf8"),
   );
-  assert.ok(files.some((name) => name.startsWith("LeafletMapView-")));
-  assert.ok(!startup.includes("leaflet-container"), "Leaflet's code is in the start-up bundle");
+  assert.ok(startup.length > 0);
+  assert.ok(
+    fs
+      .readdirSync(path.join(dist, "_expo/static/js/web"))
+      .some((name) => name.startsWith("LeafletMapView-")),
+  );
+  for (const script of startup) {
+    assert.ok(!script.includes("leaflet-container"), "Leaflet's code is in a start-up script");
+  }
 });
