@@ -1,4 +1,3 @@
-import { download } from "@/platform/web/download";
 import {
   exists,
   freeSpace,
@@ -7,6 +6,7 @@ import {
   move,
   readText,
   remove,
+  storageEngine,
   writeText,
 } from "@/platform/web/fileOperations";
 import { DOCUMENT_DIRECTORY } from "@/platform/web/opfs";
@@ -24,5 +24,5 @@ export const files: FileSystem = {
   readText,
   remove,
   move,
-  download,
+  download: async (...args) => (await storageEngine()).download(...args),
 };

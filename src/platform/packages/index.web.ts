@@ -1,10 +1,10 @@
-import { DEFAULT_UNPACK_STALL_MS } from "@/platform/unpacking/progressWatch";
-import { checkAndShowPackage } from "@/platform/web/packageCheck";
+import { storageEngine } from "@/platform/web/fileOperations";
 import type { PackageInstaller } from "./types";
 
 // Nothing is unpacked on the web: the web storage engine checks the package and shows its
-// entries in the folder (src/platform/web/packageCheck.ts).
+// entries in the folder (src/platform/web/packageCheck.ts), without progress for 30 s by
+// default before it gives up.
 export const packages: PackageInstaller = {
-  installPackage: (zipPath, folder, { stallTimeoutMs = DEFAULT_UNPACK_STALL_MS } = {}) =>
-    checkAndShowPackage(zipPath, folder, stallTimeoutMs),
+  installPackage: async (zipPath, folder, options) =>
+    (await storageEngine()).checkAndShowPackage(zipPath, folder, options?.stallTimeoutMs),
 };

@@ -4,34 +4,16 @@
  * address: the service worker (public/sw.js) answers requests under the document directory
  * from the same storage, so <img>, <audio>, <video> and <iframe> load unpacked files by path.
  *
- * A folder that a package was unpacked into shows the package's entries, read from the stored
- * package itself (viewTable.ts, packageView.ts): the package is the one stored copy. Such an
- * entry reads like any file; it changes only with its folder or its package, so writing,
- * moving or removing it alone is refused.
+ * Reads go to the service worker where it answers; the page's own storage code (the storage
+ * engine, storageOperations.ts) is a chunk that loads only when the page reads without the
+ * worker or writes.
  */
-import {
-  directoryAt,
-  DOCUMENT_DIRECTORY,
-  fileAt,
-  fileContents,
-  isNotFound,
-  namesIn,
-  pathSegments,
-  storageDirectory,
-  withHandle,
-  writeTextFile,
-} from "./opfs";
 import { startFileAddresses } from "./fileAddresses";
-import { currentViews } from "./packageView";
-import {
-  DESCRIBE_HEADER,
-  KIND_HEADER,
-  storedEntry,
-  storedKindOf,
-  type StoredKind,
-} from "./storedEntries";
-import { assertOutsidePackages, changeViews, releaseFromViews } from "./viewChanges";
-import { afterMove, pathKey } from "./viewTable";
+import { DOCUMENT_DIRECTORY, pathSegments } from "./opfs";
+import { DESCRIBE_HEADER, KIND_HEADER, notA, notThere, type StoredKind } from "./storedProtocol";
+
+/** The page's own storage code, loaded the first time the page reads or writes the storage. */
+export const storageEngine = () => import("./storageEngine");
 
 /** The address at which the service worker answers for the path's names. */
 const addressOf = (segments: readonly string[]) =>
@@ -78,12 +60,8 @@ async function describe(segments: readonly string[]): Promise<StoredKind> {
     const described = parseDescription(await answer.json().catch(() => undefined));
     if (described !== undefined) return described;
   }
-  return storedKindOf(await storedEntry(await storageDirectory(), segments));
+  return (await storageEngine()).describeStored(segments);
 }
-
-const notThere = (path: string) => new DOMException(`nothing at ${path}`, "NotFoundError");
-const notA = (kind: string, path: string) =>
-  new DOMException(`not a ${kind}: ${path}`, "TypeMismatchError");
 
 export async function exists(path: string): Promise<boolean> {
   void startFileAddresses();
@@ -92,7 +70,7 @@ export async function exists(path: string): Promise<boolean> {
 
 export async function makeDirectory(path: string): Promise<void> {
   void startFileAddresses();
-  await directoryAt(await storageDirectory(), pathSegments(path), true);
+  await (await storageEngine()).makeDirectory(path);
 }
 
 export async function listDirectory(path: string): Promise<string[]> {
@@ -112,121 +90,22 @@ export async function readText(path: string): Promise<string> {
   } else if (answer) {
     throw answer.headers.get(KIND_HEADER) === "folder" ? notA("file", path) : notThere(path);
   } else {
-    const entry = await storedEntry(await storageDirectory(), segments);
-    if (entry === null) throw notThere(path);
-    if (entry.kind === "folder") throw notA("file", path);
-    text = await new Response(await entry.read()).text();
+    text = await (await storageEngine()).readStoredText(path);
   }
   await startFileAddresses();
   return text;
 }
 
-/** Removes the file or folder at the names from storage, without looking at views. */
-async function removeOwnFiles(
-  root: FileSystemDirectoryHandle,
-  segments: readonly string[],
-): Promise<void> {
-  const name = segments.at(-1);
-  try {
-    if (name === undefined) {
-      for (const child of await namesIn(root)) await root.removeEntry(child, { recursive: true });
-      return;
-    }
-    const parent = await directoryAt(root, segments.slice(0, -1));
-    await parent.removeEntry(name, { recursive: true });
-  } catch (error) {
-    if (!isNotFound(error)) throw error;
-  }
-}
-
 export async function remove(path: string): Promise<void> {
-  const segments = pathSegments(path);
-  await releaseFromViews(segments);
-  await removeOwnFiles(await storageDirectory(), segments);
-}
-
-// Chromium and Firefox can rename a file within the private file system (not a folder); the
-// DOM types lack it.
-type MovableFileHandle = FileSystemFileHandle & {
-  move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
-};
-
-async function moveFile(
-  source: MovableFileHandle,
-  targetParent: FileSystemDirectoryHandle,
-  targetName: string,
-): Promise<void> {
-  await targetParent.removeEntry(targetName, { recursive: true }).catch((error: unknown) => {
-    if (!isNotFound(error)) throw error;
-  });
-  if (source.move) {
-    await source.move(targetParent, targetName);
-    return;
-  }
-  const target = await withHandle(targetParent, (folder) =>
-    folder.getFileHandle(targetName, { create: true }),
-  );
-  const writable = await withHandle(target, (file) => file.createWritable());
-  await (await fileContents(source)).stream().pipeTo(writable);
-}
-
-/** Moves every entry of the folder into the target folder, file by file. */
-async function moveFolderContents(
-  source: FileSystemDirectoryHandle,
-  target: FileSystemDirectoryHandle,
-): Promise<void> {
-  for (const name of await namesIn(source)) {
-    try {
-      await moveFile(await source.getFileHandle(name), target, name);
-    } catch (error) {
-      if (!(error instanceof DOMException && error.name === "TypeMismatchError")) throw error;
-      const folder = await source.getDirectoryHandle(name);
-      await moveFolderContents(folder, await target.getDirectoryHandle(name, { create: true }));
-    }
-  }
+  await (await storageEngine()).remove(path);
 }
 
 export async function move(from: string, to: string): Promise<void> {
-  const root = await storageDirectory();
-  const sourceSegments = pathSegments(from);
-  const targetSegments = pathSegments(to);
-  const targetName = targetSegments.at(-1);
-  if (targetName === undefined) throw new Error("cannot move onto the document directory");
-  const views = await currentViews(root);
-  await assertOutsidePackages(root, views, sourceSegments);
-  await assertOutsidePackages(root, views, targetSegments);
-  const targetParent = await directoryAt(root, targetSegments.slice(0, -1));
-  const viewsFollow = () =>
-    changeViews((table) => afterMove(table, pathKey(sourceSegments), pathKey(targetSegments)));
-  let source: FileSystemFileHandle;
-  try {
-    source = await fileAt(root, sourceSegments);
-  } catch (error) {
-    if (!(error instanceof DOMException && error.name === "TypeMismatchError")) throw error;
-    // A folder cannot be renamed here: it is rebuilt at the target from its moved files.
-    const sourceFolder = await directoryAt(root, sourceSegments);
-    await viewsFollow();
-    await removeOwnFiles(root, targetSegments);
-    const target = await targetParent.getDirectoryHandle(targetName, { create: true });
-    await moveFolderContents(sourceFolder, target);
-    await removeOwnFiles(root, sourceSegments);
-    return;
-  }
-  await viewsFollow();
-  await moveFile(source, targetParent, targetName);
-  if (!(source as MovableFileHandle).move) await removeOwnFiles(root, sourceSegments);
+  await (await storageEngine()).move(from, to);
 }
 
 export async function writeText(path: string, text: string): Promise<void> {
-  const segments = pathSegments(path);
-  const name = segments.at(-1);
-  if (name === undefined) throw new Error("cannot write onto the document directory");
-  await releaseFromViews(segments);
-  await writeTextFile(
-    await directoryAt(await storageDirectory(), segments.slice(0, -1)),
-    name,
-    text,
-  );
+  await (await storageEngine()).writeText(path, text);
 }
 
 /** What the browser still grants this origin; the private file system counts against it. */

@@ -1,6 +1,6 @@
 import { readCentralDirectory, type ZipEntryRecord } from "@/platform/unpacking/centralDirectory";
 import { assertUnpackable } from "@/platform/unpacking/checkPackage";
-import { watchProgress } from "@/platform/unpacking/progressWatch";
+import { DEFAULT_UNPACK_STALL_MS, watchProgress } from "@/platform/unpacking/progressWatch";
 import { planUnpacking } from "@/platform/unpacking/unpackPlan";
 import { pageWorkerAddress } from "./fileAddresses";
 import { directoryAt, fileAt, fileContents, pathSegments, storageDirectory } from "./opfs";
@@ -66,7 +66,7 @@ function runWorker(
 export async function checkAndShowPackage(
   zipPath: string,
   folderPath: string,
-  stallTimeoutMs: number,
+  stallTimeoutMs = DEFAULT_UNPACK_STALL_MS,
 ): Promise<void> {
   const zipSegments = pathSegments(zipPath);
   const folderSegments = pathSegments(folderPath);

@@ -9,14 +9,8 @@
  */
 import { parseByteRange } from "./byteRange";
 import { contentTypeOf, sandboxHeadersOf } from "@/platform/documents/contentTypes";
-import {
-  DESCRIBE_HEADER,
-  KIND_HEADER,
-  storedEntry,
-  storedKindOf,
-  type StoredFile,
-  type StoredFolder,
-} from "./storedEntries";
+import { storedEntry, storedKindOf, type StoredFile, type StoredFolder } from "./storedEntries";
+import { DESCRIBE_HEADER, KIND_HEADER } from "./storedProtocol";
 import { DOCUMENT_DIRECTORY, storageDirectory, urlPathSegments } from "./opfs";
 import {
   buildFilesAddressOf,

@@ -5,18 +5,8 @@
  */
 import { directoryAt, fileAt, fileContents, isNotFound, namesIn } from "./opfs";
 import { currentViews, entryContent, entryRange, lookUpInView } from "./packageView";
+import type { StoredKind } from "./storedProtocol";
 import { VIEW_TABLE_FILE } from "./viewTable";
-
-/** A request with this header asks what its address names (as JSON) instead of its content. */
-export const DESCRIBE_HEADER = "X-Describe-Stored";
-/**
- * Every answer of the service worker under the document directory says in this header what the
- * address names: "file", "folder" or "none". An answer without it comes from elsewhere.
- */
-export const KIND_HEADER = "X-Stored-Kind";
-
-/** What a describing request answers, and what the page's file module works from. */
-export type StoredKind = { kind: "file" } | { kind: "folder"; names: string[] } | null;
 
 export interface StoredFile {
   kind: "file";
