@@ -17,8 +17,12 @@ import type { HomeSnapshot } from "./types";
 const CONTROLS = "[tabindex]";
 /** The app's root element. */
 const ROOT_ID = "root";
-/** How long the hand-over waits at most for the live screen's pictures and fonts. */
-const HAND_OVER_WAIT_MS = 500;
+/**
+ * How long the hand-over waits at most for the live screen to show what the snapshot shows
+ * (its texts, pictures and fonts): a first tab whose code comes from the kept chunks takes a
+ * moment more than one in the start-up bundle.
+ */
+const HAND_OVER_WAIT_MS = 1_000;
 /** How long after the home was drawn it is kept, when the page is idle by then. */
 const KEEP_AFTER_MS = 1_000;
 const IDLE_WAIT_MS = 2_000;
@@ -145,9 +149,19 @@ function picturesShown(element: Element): Set<string> {
   return addresses;
 }
 
-/** Resolves once the live screen shows every picture `snapshot` shows, or after the wait. */
-function liveShowsPictures(snapshot: HTMLElement, root: HTMLElement): Promise<void> {
-  const wanted = picturesShown(snapshot);
+/** The texts an element shows, without the snapshot's own style sheet. */
+const textsOf = (element: Element) =>
+  Array.from(element.querySelectorAll("[dir]"), (text) =>
+    text.children.length === 0 ? (text.textContent ?? "") : "",
+  ).join("\n");
+
+/**
+ * Resolves once the live screen shows what `snapshot` shows (its texts and every picture in the
+ * window: a first tab whose code is still loading shows neither), or after the wait.
+ */
+function liveShowsSnapshot(snapshot: HTMLElement, root: HTMLElement): Promise<void> {
+  const pictures = picturesShown(snapshot);
+  const texts = textsOf(snapshot);
   return new Promise((resolve) => {
     const done = () => {
       observer.disconnect();
@@ -155,11 +169,17 @@ function liveShowsPictures(snapshot: HTMLElement, root: HTMLElement): Promise<vo
       resolve();
     };
     const check = () => {
+      if (textsOf(root) !== texts) return;
       const shown = picturesShown(root);
-      if ([...wanted].every((address) => shown.has(address))) done();
+      if ([...pictures].every((address) => shown.has(address))) done();
     };
     const observer = new MutationObserver(check);
-    observer.observe(root, { subtree: true, childList: true, attributes: true });
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
     const timer = setTimeout(done, HAND_OVER_WAIT_MS);
     check();
   });
@@ -204,7 +224,7 @@ export const homeSnapshot: HomeSnapshot = {
     handingOver = true;
     const fontsReady = document.fonts.ready.then(() => undefined);
     const waited = new Promise<void>((resolve) => setTimeout(resolve, HAND_OVER_WAIT_MS));
-    void Promise.race([Promise.all([fontsReady, liveShowsPictures(snapshot, root)]), waited]).then(
+    void Promise.race([Promise.all([fontsReady, liveShowsSnapshot(snapshot, root)]), waited]).then(
       () => {
         snapshot.remove();
         passOnPress(snapshot, root);
