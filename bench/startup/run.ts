@@ -203,13 +203,19 @@ class WarmTimes {
   pressAnswered: number[] = [];
   scripts = new Set<string>();
 
-  add(marks: Map<string, Mark>, first: string): void {
+  add(marks: Map<string, Mark>): void {
     const live = marks.get(MARKS.homeLive)!;
-    this.painted.push(marks.get(first)!.ms);
+    this.painted.push(marks.get(APP_TAB.name)!.ms);
     this.live.push(live.ms);
     this.pressAnswered.push(marks.get(MARKS.pressAnswered)!.ms);
     for (const script of live.scripts ?? []) this.scripts.add(script);
   }
+}
+
+/** The blank app's warm starts: the times of its text and the scripts loaded before it. */
+interface BlankTimes {
+  text: number[];
+  scripts: Set<string>;
 }
 
 /**
@@ -222,8 +228,8 @@ async function warmStarts(
   cases: AppCase[],
   blankProfile: string,
   offline: boolean,
-): Promise<{ blank: WarmTimes; apps: WarmTimes[] }> {
-  const blank = new WarmTimes();
+): Promise<{ blank: BlankTimes; apps: WarmTimes[] }> {
+  const blank: BlankTimes = { text: [], scripts: new Set() };
   const apps = cases.map(() => new WarmTimes());
   const runners = [
     async () => {
@@ -234,7 +240,7 @@ async function warmStarts(
         until: BLANK_TEXT.name,
       });
       const shown = marks.get(BLANK_TEXT.name)!;
-      blank.painted.push(shown.ms);
+      blank.text.push(shown.ms);
       for (const script of shown.scripts ?? []) blank.scripts.add(script);
     },
     ...cases.map((appCase, n) => async () => {
@@ -246,7 +252,7 @@ async function warmStarts(
         first: APP_TAB.name,
         until: MARKS.pressAnswered,
       });
-      apps[n]!.add(marks, APP_TAB.name);
+      apps[n]!.add(marks);
     }),
   ];
   for (let round = 0; round < ROUNDS; round++) {
@@ -255,26 +261,25 @@ async function warmStarts(
   return { blank, apps };
 }
 
-function reportWarmStarts(online: string, blank: WarmTimes, [demo, large]: WarmTimes[]): void {
-  const reference = { name: "blank", values: blank.painted };
-  const app = (values: number[]) => ({ name: "app", values });
-  reportRatio(`warm start ${online}, home painted`, app(demo!.painted), reference, AIMS.painted);
-  reportRatio(`warm start ${online}, home drawn live`, app(demo!.live), reference);
-  reportRatio(
-    `warm start ${online}, tab press answered`,
-    app(demo!.pressAnswered),
-    reference,
-    AIMS.pressAnswered,
-  );
-  if (!large) return;
-  const labels = {
-    painted: "home painted",
-    live: "home drawn live",
-    pressAnswered: "tab press answered",
-  };
-  for (const mark of ["painted", "live", "pressAnswered"] as const) {
+const WARM_FIGURES = [
+  { mark: "painted", label: "home painted", aim: AIMS.painted },
+  { mark: "live", label: "home drawn live", aim: undefined },
+  { mark: "pressAnswered", label: "tab press answered", aim: AIMS.pressAnswered },
+] as const;
+
+function reportWarmStarts(online: string, blank: BlankTimes, [demo, large]: WarmTimes[]): void {
+  for (const { mark, label, aim } of WARM_FIGURES) {
     reportRatio(
-      `warm start ${online} with 100x content, ${labels[mark]}`,
+      `warm start ${online}, ${label}`,
+      { name: "app", values: demo![mark] },
+      { name: "blank", values: blank.text },
+      aim,
+    );
+  }
+  if (!large) return;
+  for (const { mark, label } of WARM_FIGURES) {
+    reportRatio(
+      `warm start ${online} with 100x content, ${label}`,
       { name: "100x", values: large[mark] },
       { name: "demo", values: demo![mark] },
       AIMS.largeGuide,
@@ -324,7 +329,7 @@ async function main(): Promise<void> {
     try {
       const blankProfile = await firstStarts(bench, cases);
       for (const appCase of cases) await probePress(bench, appCase);
-      let scripts: { app: Set<string>; blank: Set<string> } | undefined;
+      const scripts = { app: new Set<string>(), blank: new Set<string>() };
       for (const offline of [false, true]) {
         if (offline) {
           // Offline: nothing answers at the app's address or the release service's.
@@ -334,11 +339,12 @@ async function main(): Promise<void> {
         }
         const times = await warmStarts(bench, cases, blankProfile, offline);
         reportWarmStarts(offline ? "offline" : "online", times.blank, times.apps);
-        scripts ??= { app: times.apps[0]!.scripts, blank: times.blank.scripts };
+        for (const script of times.apps[0]!.scripts) scripts.app.add(script);
+        for (const script of times.blank.scripts) scripts.blank.add(script);
       }
       reportBundles(
-        { dist: appDist, files: startupScripts(appDist, scripts!.app) },
-        { dist: blankDist, files: startupScripts(blankDist, scripts!.blank) },
+        { dist: appDist, files: startupScripts(appDist, scripts.app) },
+        { dist: blankDist, files: startupScripts(blankDist, scripts.blank) },
         AIMS.bundle,
       );
     } finally {
