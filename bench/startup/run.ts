@@ -2,8 +2,10 @@ import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
 import type { Page } from "playwright-core";
+import { checkGuide, formatReport, hasErrors } from "../../tools/guidePackage/check";
 import { packFolder } from "../../tools/guidePackage/pack";
 import { addRelease } from "../../tools/guidePackage/releases";
+import { folderSource } from "../../tools/guidePackage/source";
 import { freePort } from "../../tools/listen";
 import { startReleaseService, type ReleaseService } from "../../tools/releaseService";
 import { startStaticServer } from "../../tools/staticServer";
@@ -307,6 +309,9 @@ async function main(): Promise<void> {
     if (WITH_LARGE_GUIDE) {
       const folder = path.join(work, "guide-100x");
       generateLargeGuide(folder);
+      // A guide the app would show wrongly would time something else than the demo's home.
+      const findings = checkGuide(folderSource(folder));
+      if (hasErrors(findings)) throw new Error(formatReport(folder, findings));
       cases.push({
         name: "100x guide",
         dataDir: publish(path.join(work, "releases-100x"), folder),

@@ -172,10 +172,10 @@ function watchStart(config: WatchConfig): void {
       if (orders.probe) {
         stage = "done";
         setTimeout(() => {
-          // A header that repeats the tab's label names the screen; it is not its content.
-          const texts = shownTexts().filter(
-            (text) => text !== pressed.label && !before.includes(text),
-          );
+          // A header that repeats the tab's label names the screen; it is not its content. The
+          // only tab of a home shows what it showed before the press.
+          const fresh = (text: string) => pressed.index === 0 || !before.includes(text);
+          const texts = shownTexts().filter((text) => text !== pressed.label && fresh(text));
           send({ name: marks.probed, tab: pressed, texts: [...new Set(texts)] });
         }, config.settleMs);
         return;
