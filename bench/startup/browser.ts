@@ -96,6 +96,9 @@ export async function startReportServer(): Promise<ReportServer> {
  * timed part.
  */
 function startChromium(profile: string, url: string, debugging: boolean): ChildProcess {
+  // Its temporary files go beside the profile: a browser ended by a signal leaves some behind.
+  const temporary = `${profile}.tmp`;
+  fs.mkdirSync(temporary, { recursive: true });
   return spawn(
     findChromium(),
     [
@@ -107,7 +110,7 @@ function startChromium(profile: string, url: string, debugging: boolean): ChildP
       ...(debugging ? ["--remote-debugging-port=0"] : []),
       url,
     ],
-    { stdio: "ignore" },
+    { stdio: "ignore", env: { ...process.env, TMPDIR: temporary } },
   );
 }
 
