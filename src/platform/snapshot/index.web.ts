@@ -137,23 +137,30 @@ function keepNow(keys: readonly string[]): void {
 const afterIdle = (run: () => void) =>
   setTimeout(() => requestIdleCallback(run, { timeout: IDLE_WAIT_MS }), KEEP_AFTER_MS);
 
+/** Whether `element` is drawn within the window (lines of a list further down may not be yet). */
+function inWindow(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+}
+
 /** Every picture address of the background pictures drawn within the window under `element`. */
 function picturesShown(element: Element): Set<string> {
   const addresses = new Set<string>();
   element.querySelectorAll<HTMLElement>("[style*='background-image']").forEach((picture) => {
-    const box = picture.getBoundingClientRect();
-    if (box.bottom < 0 || box.top > window.innerHeight || box.width === 0) return;
+    if (!inWindow(picture)) return;
     const address = /url\("?([^")]+)"?\)/.exec(picture.style.backgroundImage)?.[1];
     if (address) addresses.add(address);
   });
   return addresses;
 }
 
-/** The texts an element shows, without the snapshot's own style sheet. */
+/** The texts drawn within the window under `element`. */
 const textsOf = (element: Element) =>
   Array.from(element.querySelectorAll("[dir]"), (text) =>
-    text.children.length === 0 ? (text.textContent ?? "") : "",
-  ).join("\n");
+    text.children.length === 0 && inWindow(text) ? (text.textContent ?? "") : "",
+  )
+    .filter((text) => text !== "")
+    .join("\n");
 
 /**
  * Resolves once the live screen shows what `snapshot` shows (its texts and every picture in the
