@@ -227,6 +227,23 @@ describe("the home's picture at a later start", () => {
     }
   });
 
+  test("is dropped as an update begins; the updated guide's home is drawn live", async () => {
+    await startAgain(page);
+    await pictureKept(page);
+    setup.publish();
+    await page.getByRole("tab", { name: "Settings" }).click();
+    await page.getByRole("button", { name: "Check for new content" }).click();
+    await page.getByRole("button", { name: "Update Now" }).click();
+    await page.waitForFunction(() => localStorage.getItem("homeSnapshot") === null);
+    await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
+    await page.getByRole("combobox").click();
+    await page.getByRole("menuitem", { name: "English" }).click();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page.getByRole("tab").first().waitFor();
+    const updated = await startAgain(page);
+    assert.equal(updated.paintedFirst, false, "the picture of the guide before was painted");
+  });
+
   test("is dropped by a language switch; the next start draws the new language live and keeps it", async () => {
     await startAgain(page);
     await pictureKept(page);
