@@ -211,15 +211,21 @@ export type InstalledGuideRead = { installed: false } | { installed: true; read:
 
 /**
  * Reads the installed guide, if a guide is installed, once what an update cut short left is
- * cleared (its package views on the web included). The folder is read while the marker and
- * the folder are looked for, and a read of a folder that turns out not to be installed is
- * dropped unsaid and unwritten: an unfinished folder must not cost the visitor's stored choice.
+ * cleared (its package views on the web included). Everything is asked at once: at start each
+ * answer waits for the page's thread, busy running the app's code, so reads asked one after
+ * the other would each wait their turn. The folder is read while the leftovers, the marker
+ * and the folder are looked for (clearing the leftovers never touches the marker or the
+ * folder); when an update did leave something, the read made alongside its removal is dropped
+ * and the folder read again. A read of a folder that turns out not to be installed is dropped
+ * unsaid and unwritten: an unfinished folder must not cost the visitor's stored choice.
  */
 export async function readInstalledGuide(): Promise<InstalledGuideRead> {
-  await clearUnfinishedUpdate();
   const folder = contentFolderPath();
-  const reading = readFolder(folder, {});
-  const found = await Promise.all([files.exists(installedMarkerPath()), files.exists(folder)]);
+  const cleared = clearUnfinishedUpdate();
+  const readAlongside = readFolder(folder, {});
+  const looked = Promise.all([files.exists(installedMarkerPath()), files.exists(folder)]);
+  const reading = (await cleared) ? readFolder(folder, {}) : readAlongside;
+  const found = await looked;
   if (!found.every(Boolean)) return { installed: false };
   return { installed: true, read: await settleStoredChoice(await reading) };
 }

@@ -40,17 +40,19 @@ export async function putBackSlidesShown(value: string): Promise<void> {
  * download or staging folder still there) had forgotten that the slides were shown; the next
  * start loads the installed package again, so that is put back first. Once the new package
  * is in place only the set-aside folder is left: the new guide loads, and its slides show.
+ * Says whether anything was left.
  */
-export async function clearUnfinishedUpdate(): Promise<void> {
+export async function clearUnfinishedUpdate(): Promise<boolean> {
   const [download, staging, previous, marked] = await Promise.all([
     files.exists(updatePackageFilePath()),
     files.exists(stagingFolderPath()),
     files.exists(previousFolderPath()),
     files.exists(installedMarkerPath()),
   ]);
-  if (!download && !staging && !previous) return;
+  if (!download && !staging && !previous) return false;
   log.info("An update was cut short; what it left is removed");
   if ((download || staging) && !marked) await putBackSlidesShown(ONBOARDING_SHOWN_VALUE);
   await removeUpdateDownload();
   await removeQuietly(previousFolderPath());
+  return true;
 }
