@@ -1,4 +1,4 @@
-import { parseBeaconTable, parseGuide, parseLanguageTable } from "./guide";
+import { parseBeaconTable, parseGuide, parseGuideValue, parseLanguageTable } from "./guide";
 
 const parse = (guide: unknown) => {
   const reports: string[] = [];
@@ -39,6 +39,12 @@ describe("parseGuide", () => {
       { routes: [{ code: "r" }] },
       "routes[0].items",
     ],
+    [
+      "a text among a list's entries",
+      { lists: [{ code: "l", items: [{ code: "1" }, "2"] }] },
+      { lists: [{ code: "l", items: [{ code: "1" }] }] },
+      "lists[0].items[1]",
+    ],
     ["a settings text", { settings: "on" }, {}, "settings"],
   ])("%s: dropped and reported", (_case, file, expected, reported) => {
     const { guide, reports } = parse(file);
@@ -71,6 +77,17 @@ describe("parseGuide", () => {
     const { guide, reports } = parse(file);
     expect(guide).toMatchObject(file);
     expect(reports).toEqual([]);
+  });
+
+  it("from a value kept as written, fits a guide and leaves the value as it was", () => {
+    const value = {
+      items: [{ code: "1", spatialInfo: { latitude: 45.1 } }, null],
+      settings: { showItemCodes: "yes" },
+    };
+    const written = structuredClone(value);
+    const guide = parseGuideValue(value, () => undefined);
+    expect(guide).toMatchObject({ items: [{ code: "1", spatialInfo: {} }], settings: {} });
+    expect(value).toEqual(written);
   });
 
   it.each([["[1]"], ['"guide"'], ["null"], ["{"]])("throws for the file %s", (text) => {

@@ -343,41 +343,74 @@ function fitsPlain(rule: Exclude<FieldRule, object>, value: unknown): boolean {
   }
 }
 
-function listOf(value: unknown[], rules: RecordRules, where: string, dropped: string[]) {
+/**
+ * Where a value sits in its file, spelled out only when something there is dropped: a guide
+ * has thousands of records, and naming each one's place as it is walked would cost the start
+ * of every guide.
+ */
+interface Place {
+  up: Place | null;
+  step: string | number;
+}
+
+function placeName(place: Place | null): string {
+  if (!place) return "";
+  const up = placeName(place.up);
+  if (typeof place.step === "number") return `${up}[${place.step}]`;
+  return up ? `${up}.${place.step}` : place.step;
+}
+
+/** How a file is fitted: what was dropped, and whether the parsed value may be changed itself. */
+interface Fitting {
+  dropped: string[];
+  /** True for a value fresh from JSON.parse that nothing else holds: no record is copied. */
+  inPlace: boolean;
+}
+
+function listOf(value: unknown[], rules: RecordRules, where: Place, fitting: Fitting) {
   const kept: JsonObject[] = [];
-  value.forEach((entry, index) => {
-    if (isJsonObject(entry)) kept.push(fitRecord(entry, rules, `${where}[${index}]`, dropped));
-    else dropped.push(`${where}[${index}]`);
-  });
+  for (let index = 0; index < value.length; index++) {
+    const entry = value[index];
+    if (isJsonObject(entry))
+      kept.push(fitRecord(entry, rules, { up: where, step: index }, fitting));
+    else fitting.dropped.push(placeName({ up: where, step: index }));
+  }
   return kept;
 }
 
-/** A copy of the object whose named fields fit their rules; the others are removed. */
-function fitRecord(source: JsonObject, rules: RecordRules, where: string, dropped: string[]) {
-  const record: JsonObject = { ...source };
-  for (const [field, rule] of Object.entries(rules)) {
+/**
+ * The object with its named fields fitting their rules, the others removed: the object itself
+ * when fitting in place, else a copy.
+ */
+function fitRecord(source: JsonObject, rules: RecordRules, where: Place | null, fitting: Fitting) {
+  const record: JsonObject = fitting.inPlace ? source : { ...source };
+  // A for-in over the rules' own literal allocates nothing per record, unlike their entries.
+  for (const field in rules) {
     if (!(field in record)) continue;
-    const value = record[field];
-    const path = where ? `${where}.${field}` : field;
-    if (typeof rule === "string") {
-      if (!fitsPlain(rule, value)) {
-        delete record[field];
-        dropped.push(path);
-      }
-    } else if ("list" in rule) {
-      if (Array.isArray(value)) record[field] = listOf(value, rule.list, path, dropped);
-      else {
-        delete record[field];
-        dropped.push(path);
-      }
-    } else if (isJsonObject(value)) {
-      record[field] = fitRecord(value, rule.record, path, dropped);
-    } else {
+    const fitted = fitValue(rules[field]!, record[field], where, field, fitting);
+    if (fitted === DROPPED) {
       delete record[field];
-      dropped.push(path);
-    }
+      fitting.dropped.push(placeName({ up: where, step: field }));
+    } else record[field] = fitted;
   }
   return record;
+}
+
+const DROPPED = Symbol("dropped");
+
+/** The field's value fitted to its rule, or DROPPED when it is of the wrong type. */
+function fitValue(
+  rule: FieldRule,
+  value: unknown,
+  where: Place | null,
+  field: string,
+  fitting: Fitting,
+): unknown {
+  if (typeof rule === "string") return fitsPlain(rule, value) ? value : DROPPED;
+  const place = { up: where, step: field };
+  if ("list" in rule)
+    return Array.isArray(value) ? listOf(value, rule.list, place, fitting) : DROPPED;
+  return isJsonObject(value) ? fitRecord(value, rule.record, place, fitting) : DROPPED;
 }
 
 /** How many dropped names the log line spells out; the rest are counted. */
@@ -416,7 +449,7 @@ const GUIDE_LISTS = [
 
 /** Parses the guide file; throws when it is not JSON or not an object. */
 export function parseGuide(text: string, report: IgnoredReport): Guide {
-  return parseGuideValue(JSON.parse(text), report);
+  return fitGuide(JSON.parse(text), report, true);
 }
 
 /**
@@ -424,22 +457,30 @@ export function parseGuide(text: string, report: IgnoredReport): Guide {
  * beside it (the guide checker): the value itself is not changed. Throws when it is not an object.
  */
 export function parseGuideValue(value: unknown, report: IgnoredReport): Guide {
-  const dropped: string[] = [];
-  const guide = fitRecord(objectOf(value, "guide file"), GUIDE_RULES, "", dropped);
+  return fitGuide(value, report, false);
+}
+
+function fitGuide(value: unknown, report: IgnoredReport, inPlace: boolean): Guide {
+  const fitting: Fitting = { dropped: [], inPlace };
+  const guide = fitRecord(objectOf(value, "guide file"), GUIDE_RULES, null, fitting);
   // Every screen treats an absent list as an empty one; an empty one spares them the test.
   for (const list of GUIDE_LISTS) guide[list] ??= [];
-  reportDropped(report, "The guide file", dropped);
+  reportDropped(report, "The guide file", fitting.dropped);
   return guide as Guide;
 }
 
-/** Parses a language file; members whose value is not a text are ignored. */
+/**
+ * Parses a language file; members whose value is not a text are ignored. The parsed table is
+ * kept as it is, without those members: a copy would cost as much as the parse for a guide of
+ * many texts.
+ */
 export function parseLanguageTable(text: string, report: IgnoredReport): LanguageTable {
-  const table: Record<string, string> = {};
+  const table = parseObject(text, "language file");
   const dropped: string[] = [];
-  for (const [key, value] of Object.entries(parseObject(text, "language file"))) {
-    if (typeof value === "string") table[key] = value;
-    else dropped.push(key);
+  for (const key in table) {
+    if (typeof table[key] !== "string") dropped.push(key);
   }
+  for (const key of dropped) delete table[key];
   reportDropped(report, "The language file", dropped);
   return table;
 }
@@ -451,9 +492,9 @@ export function parseBeaconTable(text: string, report: IgnoredReport): BeaconTab
 
 /** The beacon table from the beacon file's JSON value, which is not changed. */
 export function parseBeaconValue(value: unknown, report: IgnoredReport): BeaconTable {
-  const dropped: string[] = [];
-  const table = fitRecord(objectOf(value, "beacon file"), BEACON_RULES, "", dropped);
+  const fitting: Fitting = { dropped: [], inPlace: false };
+  const table = fitRecord(objectOf(value, "beacon file"), BEACON_RULES, null, fitting);
   table.beacons ??= [];
-  reportDropped(report, "The beacon file", dropped);
+  reportDropped(report, "The beacon file", fitting.dropped);
   return table as BeaconTable;
 }
