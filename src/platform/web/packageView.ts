@@ -158,6 +158,8 @@ const dataStarts = new WeakMap<ZipEntryRecord, number>();
 const SMALL_ENTRY = 1 << 20;
 /** Room for the local header's name and extra field in that one read. */
 const HEADER_ROOM = 1024;
+/** Small deflated entries up to this size once inflated are answered whole. */
+const WHOLE_WHEN_INFLATED = 16 << 20;
 
 /** Where the entry's data starts, relative to `bytes`, which begin with its local header. */
 function dataOffset(bytes: Uint8Array, entry: ZipEntryRecord): number {
@@ -174,7 +176,11 @@ const inflating = (data: Blob): ReadableStream<Uint8Array> =>
 /**
  * The entry's content: for a stored entry a slice of the package, which streams from storage;
  * for a deflated one a stream that inflates as it is read. A small entry is read with its
- * local header in one go, as each read of the stored file is a round trip of its own.
+ * local header in one go, as each read of the stored file is a round trip of its own; a small
+ * deflated one (the guide file, a language file) is inflated whole before it is answered, so
+ * its answer reaches the page in one piece. A stream is passed on piece by piece by the
+ * service worker's thread, which at start is busy with the pictures of the home: the guide
+ * file of a guide with thousands of records took several times as long so.
  */
 export async function entryContent(
   packageFile: File,
@@ -190,7 +196,10 @@ export async function entryContent(
     dataStarts.set(entry, from + offset);
     if (offset + entry.compressedSize <= bytes.length) {
       const data = new Blob([bytes.subarray(offset, offset + entry.compressedSize)]);
-      return entry.method === 0 ? data : inflating(data);
+      if (entry.method === 0) return data;
+      return entry.uncompressedSize <= WHOLE_WHEN_INFLATED
+        ? new Response(inflating(data)).blob()
+        : inflating(data);
     }
   }
   if (start === undefined) {
