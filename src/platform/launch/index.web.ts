@@ -8,12 +8,11 @@ import type { AppLaunch } from "./types";
 /* eslint-disable-next-line @typescript-eslint/no-require-imports -- see above */
 require("expo/src/async-require");
 
-// A read that needs an earlier answer (the stored language choice names the file to read)
-// takes that step in a turn of its own. Run in the same task, the app's code and its first
-// draw would hold the step back, and the read would ask only after them; a task of its own
-// comes once every such step has been taken.
+// A read that needs an earlier step settled (the stored language choice names the file to
+// read) takes its next step once the code running now has returned. Run in the same go, the
+// app's code would hold that step back, and the file would be asked for only after it; run
+// after the steps already due, still in the same task: a task of its own would let the browser
+// draw a frame first, in which the snapshot's icons may still be missing their font.
 export const appLaunch: AppLaunch = {
-  afterReadsAsked: (run) => {
-    setTimeout(run, 0);
-  },
+  afterReadsAsked: (run) => queueMicrotask(run),
 };
