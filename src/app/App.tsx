@@ -5,6 +5,7 @@ import { useDocumentLanguage } from "@/onboarding/documentLanguage";
 import { installKeyboardAccess } from "@/platform/keyboardAccess";
 import { CheckingForUpdates } from "@/sync/CheckingForUpdates";
 import { Home } from "./Home";
+import { OpenedWithoutStartupScreen } from "./homeOpening";
 import { LanguageSelection, OnboardingSlideScreen } from "@/onboarding/lazyScreens";
 import { RootNavigator, type RootScreens } from "./RootNavigator";
 
@@ -15,12 +16,18 @@ const screens: RootScreens = {
   LanguageSelection,
 };
 
-export function App() {
+/**
+ * The root screen. `openedWithoutStartupScreen`: the start put the installed guide into the
+ * store before the first draw, and the home opens on it without the start-up screen.
+ */
+export function App({ openedWithoutStartupScreen }: { openedWithoutStartupScreen: boolean }) {
   useEffect(() => installKeyboardAccess(palette.brand), []);
   useDocumentLanguage();
   return (
     <SafeAreaProvider>
-      <RootNavigator screens={screens} />
+      <OpenedWithoutStartupScreen value={openedWithoutStartupScreen}>
+        <RootNavigator screens={screens} />
+      </OpenedWithoutStartupScreen>
     </SafeAreaProvider>
   );
 }

@@ -15,6 +15,7 @@ import { SingleItem } from "@/item/SingleItem";
 import { KeypadRoutes } from "@/keypad/KeypadRoutes";
 import { SettingsRoutes } from "@/settings/SettingsRoutes";
 import { navigateTo, pushTo } from "@/navigation/navigation";
+import { OpenedWithoutStartupScreen } from "./homeOpening";
 import { RootNavigator } from "./RootNavigator";
 
 // A list tab with a nested stack whose first screen keeps a counter, to see what survives
@@ -216,5 +217,39 @@ describe("Home tab bar", () => {
     expect(screen.queryByRole("tab", { name: "Lists" })).toBeNull();
     await act(async () => useStore.getState().toggleBottomMenu(false));
     expect(tab("Lists")).toBeVisible();
+  });
+});
+
+describe("a start that opened the guide without the start-up screen", () => {
+  it("shows the tabs, mounting the first tab's screen once, and opens no start-up screen", async () => {
+    let startupScreens = 0;
+    let firstTabMounts = 0;
+    function StartupScreen() {
+      useEffect(() => void (startupScreens += 1), []);
+      return null;
+    }
+    function FirstTab() {
+      useEffect(() => void (firstTabMounts += 1), []);
+      return <Text>First tab</Text>;
+    }
+    tabScreens = { ...placeholders, ListRoutes: FirstTab };
+    installGuide(demoGuide(), { en: english });
+    render(
+      <OpenedWithoutStartupScreen value>
+        <RootNavigator
+          screens={{
+            Home: HomeUnderTest,
+            CheckingForUpdates: StartupScreen,
+            OnboardingSlideScreen: View,
+            LanguageSelection: View,
+          }}
+        />
+      </OpenedWithoutStartupScreen>,
+    );
+    await act(async () => {});
+    expect(screen.getAllByRole("tab")).toHaveLength(3);
+    expect(screen.getByText("First tab")).toBeVisible();
+    expect(firstTabMounts).toBe(1);
+    expect(startupScreens).toBe(0);
   });
 });

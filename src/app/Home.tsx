@@ -20,11 +20,13 @@ import {
   LANGUAGE_SELECTED_KEY,
   ONBOARDING_SHOWN_KEY,
 } from "@/content/persistedKeys";
+import type { Guide } from "@/content/guide";
 import { useDulvoData, useHideMenu, useStore } from "@/content/store";
 import { palette } from "@/content/theme";
 import { homeSnapshot } from "@/platform/snapshot";
 import { windowSize } from "@/platform/window";
 import { isAtHomeRoot } from "./homeAtRest";
+import { OpenedWithoutStartupScreen } from "./homeOpening";
 import { buildTabs, type TabRecord } from "./homeTabs";
 import { ListRoutes } from "@/browse/ListRoutes";
 import { BeaconScanner } from "@/beacons/lazyScreens";
@@ -97,18 +99,35 @@ const SNAPSHOT_DEPENDS_ON = [
   ONBOARDING_SHOWN_KEY,
 ];
 
+interface BuiltTabs {
+  tabs: TabRecord[];
+  build: number;
+  /** The menu the tabs were built from; null before any. */
+  menu: Guide["navigationMenu"] | null;
+}
+
+const NO_TABS: BuiltTabs = { tabs: [], build: 0, menu: null };
+
+/** The tabs of the guide in the store, or undefined while none is loaded. */
+function loadedTabs(): TabRecord[] | undefined {
+  const loaded = useStore.getState().loaded;
+  return loaded ? buildTabs(loaded.dulvoData, loaded.language, loaded.filePath) : undefined;
+}
+
 /**
  * The home screen: a bottom tab per guide menu entry (up to four) and the settings tab. When
- * first shown it opens the start-up screen; a Home pushed later makes the same request, which is
- * cancelled because it would remove that Home. The tab screens are passed in only by tests.
+ * first shown it opens the start-up screen, unless the start opened the guide without it; a
+ * Home pushed later makes the same request, which is cancelled because it would remove that
+ * Home. The tab screens are passed in only by tests.
  */
 export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScreens }) {
   const navigation = useNavigation();
   useRefuseRemoval();
   const rootReady = useContext(RootNavigatorReady);
+  const openedAtOnce = useContext(OpenedWithoutStartupScreen);
   useEffect(() => {
-    if (rootReady) navigateTo(navigation, CHECKING_FOR_UPDATES);
-  }, [navigation, rootReady]);
+    if (rootReady && !openedAtOnce) navigateTo(navigation, CHECKING_FOR_UPDATES);
+  }, [navigation, rootReady, openedAtOnce]);
 
   // Once the first tab has been drawn, the painted picture of the home gives way to it, and a
   // new picture is kept for the next start while the home is still what shows.
@@ -122,19 +141,21 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   const insets = useSafeAreaInsets();
   const menu = guide?.navigationMenu;
   // Each build gets a new number, which remounts the tab navigator: a new guide starts every
-  // tab afresh with the new parameters.
-  const [built, setBuilt] = useState<{ tabs: TabRecord[]; build: number }>({ tabs: [], build: 0 });
+  // tab afresh with the new parameters. A start that opened the guide without the start-up
+  // screen draws its tabs in the first draw.
+  const [built, setBuilt] = useState<BuiltTabs>(() =>
+    openedAtOnce ? { tabs: loadedTabs() ?? [], build: 0, menu } : NO_TABS,
+  );
 
   // Rebuilt only when the menu is replaced. Labels take the language current at this moment,
   // so a later language switch leaves them as they are. Built in an effect, the tabs of a start
   // come after the start-up routing has removed the start-up screen, so the bar and the first
   // list are drawn together in one go rather than the bar under the start-up screen first.
   useEffect(() => {
-    const loaded = useStore.getState().loaded;
-    if (!loaded) return;
-    const tabs = buildTabs(loaded.dulvoData, loaded.language, loaded.filePath);
-    if (tabs) setBuilt((previous) => ({ tabs, build: previous.build + 1 }));
-  }, [menu]);
+    if (menu === built.menu) return;
+    const tabs = loadedTabs();
+    if (tabs) setBuilt((previous) => ({ tabs, build: previous.build + 1, menu }));
+  }, [menu, built.menu]);
 
   if (built.tabs.length === 0) return <View style={{ flex: 1 }} />;
   return (

@@ -32,6 +32,15 @@ export function startupDestination(
   return LANGUAGE_SELECTION;
 }
 
+/** Where a start with this guide goes, by the keys as stored; fails when the store does. */
+export async function readStartupDestination(guide: Guide | null): Promise<StartupDestination> {
+  const [languageSelected, onboardingShown] = await Promise.all([
+    storedLanguageChoiceText(),
+    kv.getItem(ONBOARDING_SHOWN_KEY),
+  ]);
+  return startupDestination({ languageSelected, onboardingShown }, guide);
+}
+
 /**
  * Run by the start-up screen once loading has finished. The slides and the language selection
  * are pushed over it; "Home" returns to the home screen below it. When the key-value store
@@ -41,14 +50,7 @@ export async function checkLanguageIfIsSelectedPreviously(
   navigation: AnyNavigation,
 ): Promise<void> {
   try {
-    const [languageSelected, onboardingShown] = await Promise.all([
-      storedLanguageChoiceText(),
-      kv.getItem(ONBOARDING_SHOWN_KEY),
-    ]);
-    const destination = startupDestination(
-      { languageSelected, onboardingShown },
-      useStore.getState().loaded?.dulvoData ?? null,
-    );
+    const destination = await readStartupDestination(useStore.getState().loaded?.dulvoData ?? null);
     navigateTo(navigation, destination);
   } catch (error) {
     log.error("Start-up routing failed", error);

@@ -242,6 +242,11 @@ export function beginReadingInstalledGuide(): Promise<unknown> {
   return begunEarly.catch(() => undefined);
 }
 
+/** The read begun early while no load has taken it, without taking it. */
+export function installedGuideReadBegun(): Promise<InstalledGuideRead> | undefined {
+  return begunEarly;
+}
+
 /**
  * The read begun early, for the first start-up load that asks; every later load (the start-up
  * screen's "Try again") reads afresh.

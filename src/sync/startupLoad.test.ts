@@ -1,6 +1,12 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { APP_INFO_KEY, LANGUAGE_SELECTED_KEY, languageSelectedText } from "@/content/persistedKeys";
+import {
+  APP_INFO_KEY,
+  LANGUAGE_SELECTED_KEY,
+  languageSelectedText,
+  ONBOARDING_SHOWN_KEY,
+  ONBOARDING_SHOWN_VALUE,
+} from "@/content/persistedKeys";
 import { initialFields, useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
 import { resetTestFileSystem, writeTestFile } from "@/platform/files/index.testing";
@@ -23,7 +29,12 @@ import {
 import { TEST_FREE_SPACE } from "@/testing/setup";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
 import { beginReadingInstalledGuide } from "./guideFolder";
-import { checkIfFileExists, DOWNLOAD_FAILED_TOAST, NO_CONNECTION_TOAST } from "./startupLoad";
+import {
+  checkIfFileExists,
+  DOWNLOAD_FAILED_TOAST,
+  NO_CONNECTION_TOAST,
+  openInstalledHome,
+} from "./startupLoad";
 
 let service: TestReleaseService;
 let docs: string;
@@ -542,6 +553,82 @@ describe("the installed guide read ahead", () => {
     expect(useStore.getState().loaded).toMatchObject({ language: tables.el, languageValue: "el" });
     expect(memoryKvContents()[LANGUAGE_SELECTED_KEY]).toBe(choice);
     expect(loggedLines.join("\n")).not.toMatch(/language choice/);
+  });
+});
+
+describe("a later start that opens the home without the start-up screen", () => {
+  const withSlides = installableGuide({
+    languages: [language("en"), language("el")],
+    onboarding: [{ title: "WELCOME" }],
+  });
+  const chosen = () =>
+    languageSelectedText({ path: `${contentFolder()}/lang/el.json`, value: "el" });
+
+  /** An installed guide and the stored keys of a later start, with nothing in the store. */
+  async function installed(stored: Record<string, string>) {
+    await service.publish(makePackage({ guide: withSlides, languages: tables }));
+    await start();
+    resetMemoryKv({ ...memoryKvContents(), ...stored });
+    useStore.setState({ loaded: null });
+  }
+
+  it("puts the guide read at launch into the store and refreshes the release record", async () => {
+    await installed({
+      [ONBOARDING_SHOWN_KEY]: ONBOARDING_SHOWN_VALUE,
+      [LANGUAGE_SELECTED_KEY]: chosen(),
+    });
+    const stored = storedAppInfo();
+    resetMemoryKv({
+      ...memoryKvContents(),
+      [APP_INFO_KEY]: JSON.stringify({ ...stored, buildNum: 0 }),
+    });
+    void beginReadingInstalledGuide();
+
+    expect(await openInstalledHome()).toBe(true);
+    expect(useStore.getState().loaded).toMatchObject({ language: tables.el, languageValue: "el" });
+    await waitUntil(() => storedAppInfo()?.buildNum === stored.buildNum);
+    // The read was taken: the start-up screen's next load reads the storage afresh.
+    fs.writeFileSync(`${contentFolder()}/lang/el.json`, JSON.stringify({ T: "changed" }));
+    await start();
+    expect(useStore.getState().loaded?.language).toEqual({ T: "changed" });
+  });
+
+  it.each([
+    ["the slides are still to be shown", () => ({ [LANGUAGE_SELECTED_KEY]: chosen() })],
+    ["no language was chosen", () => ({ [ONBOARDING_SHOWN_KEY]: ONBOARDING_SHOWN_VALUE })],
+  ])("leaves the read to the start-up screen when %s", async (_case, stored) => {
+    await installed(stored());
+    await beginReadingInstalledGuide();
+    fs.writeFileSync(`${contentFolder()}/lang/en.json`, JSON.stringify({ T: "changed" }));
+    fs.writeFileSync(`${contentFolder()}/lang/el.json`, JSON.stringify({ T: "changed" }));
+
+    expect(await openInstalledHome()).toBe(false);
+    expect(useStore.getState().loaded).toBeNull();
+    // The start-up screen's load takes the read begun at launch.
+    expect((await start()).finished).toBe(true);
+    expect(useStore.getState().loaded?.language).not.toEqual({ T: "changed" });
+  });
+
+  it("leaves a guide that does not read to the start-up screen, which reinstalls it", async () => {
+    await installed({
+      [ONBOARDING_SHOWN_KEY]: ONBOARDING_SHOWN_VALUE,
+      [LANGUAGE_SELECTED_KEY]: chosen(),
+    });
+    fs.writeFileSync(`${contentFolder()}/dulvo-guide.json`, "{");
+    const before = service.packageDownloads();
+    void beginReadingInstalledGuide();
+
+    expect(await openInstalledHome()).toBe(false);
+    expect(useStore.getState().loaded).toBeNull();
+    expect((await start()).finished).toBe(true);
+    expect(service.packageDownloads() - before).toBe(1);
+  });
+
+  it("without a read begun, or without a guide installed, opens nothing", async () => {
+    expect(await openInstalledHome()).toBe(false);
+    void beginReadingInstalledGuide();
+    expect(await openInstalledHome()).toBe(false);
+    expect(useStore.getState().loaded).toBeNull();
   });
 });
 

@@ -1,11 +1,18 @@
 import { appInfoText, type ReleaseBuild } from "@/content/persistedKeys";
 import { storeActions, useStore } from "@/content/store";
+import { HOME } from "@/navigation/routes";
+import { readStartupDestination } from "@/onboarding/startupRouting";
 import { alerts } from "@/platform/alert";
 import { files } from "@/platform/files";
 import { log } from "@/platform/log";
 import { toasts } from "@/platform/toast";
 import { packageFilePath } from "./contentPaths";
-import { takeInstalledGuideRead, type FolderContent, type ReadOutcome } from "./guideFolder";
+import {
+  installedGuideReadBegun,
+  takeInstalledGuideRead,
+  type FolderContent,
+  type ReadOutcome,
+} from "./guideFolder";
 import {
   installedBuildWithoutRecord,
   latestRelease,
@@ -127,10 +134,38 @@ export async function startupLoad(screen: StartupProgress): Promise<StartupOutco
 function finished(screen: StartupProgress): StartupOutcome {
   screen.setLoaded(true);
   screen.setProgress(1);
-  const refreshed = updateAppInfoGlobalAndAsync().catch((error: unknown) =>
+  return { kind: "loaded", refreshed: refreshReleaseRecord() };
+}
+
+const refreshReleaseRecord = () =>
+  updateAppInfoGlobalAndAsync().catch((error: unknown) =>
     log.error("Refreshing the release record failed", error),
   );
-  return { kind: "loaded", refreshed };
+
+/**
+ * Opens the installed guide without the start-up screen, once the read begun at launch has
+ * settled: when the guide reads and the start goes to the home, it is put into the store and
+ * the release record is refreshed alongside, as the start-up screen's load does, and the result
+ * is true. Anything else (no read begun, nothing installed, a guide that does not read, the
+ * slides or the language choice to show, a key-value store that fails) leaves the read to the
+ * start-up screen, which goes on as at any start.
+ */
+export async function openInstalledHome(): Promise<boolean> {
+  const begun = installedGuideReadBegun();
+  if (!begun) return false;
+  try {
+    const installed = await begun;
+    if (!installed.installed || installed.read.kind !== "read") return false;
+    const { content } = installed.read;
+    if ((await readStartupDestination(content.load.dulvoData)) !== HOME) return false;
+    void takeInstalledGuideRead();
+    putIntoStore(content);
+  } catch {
+    // The start-up screen's load meets the same failure and reports it.
+    return false;
+  }
+  void refreshReleaseRecord();
+  return true;
 }
 
 /** Tells the visitor of a failed start-up load, with the toasts and alerts of this screen. */

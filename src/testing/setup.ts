@@ -11,6 +11,7 @@ import { resetMemoryKv } from "@/platform/kv/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
 import { openedUrls } from "@/platform/linking/index.testing";
 import { lockedOrientations } from "@/platform/orientation/index.testing";
+import { snapshotState } from "@/platform/snapshot/index.testing";
 import { drawnHtmlViews } from "@/platform/webview/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
 import { syncTimeouts } from "@/sync/config";
@@ -37,6 +38,7 @@ beforeEach(() => {
   ])
     recorded.length = 0;
   setTestFreeSpace(TEST_FREE_SPACE);
+  snapshotState.shown = false;
   Object.assign(syncTimeouts, {
     releaseRequestMs: 1500,
     downloadStallMs: 1500,

@@ -224,19 +224,21 @@ function passOnPress(snapshot: HTMLElement, root: HTMLElement): void {
 }
 
 export const homeSnapshot: HomeSnapshot = {
+  shown: () => document.getElementById(SNAPSHOT_ELEMENT_ID) !== null,
   handOver() {
     const snapshot = document.getElementById(SNAPSHOT_ELEMENT_ID);
     const root = document.getElementById(ROOT_ID);
     if (!snapshot || !root || handingOver) return;
     handingOver = true;
-    const fontsReady = document.fonts.ready.then(() => undefined);
+    // The fonts are asked for once the live screen shows what the snapshot shows: finding that
+    // out lays the screen out, which starts loading the fonts it draws with that are not in yet.
+    // Asked before, in the task that drew the screen, they could count as in already.
+    const shown = liveShowsSnapshot(snapshot, root).then(() => document.fonts.ready);
     const waited = new Promise<void>((resolve) => setTimeout(resolve, HAND_OVER_WAIT_MS));
-    void Promise.race([Promise.all([fontsReady, liveShowsSnapshot(snapshot, root)]), waited]).then(
-      () => {
-        snapshot.remove();
-        passOnPress(snapshot, root);
-      },
-    );
+    void Promise.race([shown, waited]).then(() => {
+      snapshot.remove();
+      passOnPress(snapshot, root);
+    });
   },
   keep(stillAtHome, dependsOn) {
     if (forgotten || keptThisRun || pageBuild() === null) return;

@@ -4,6 +4,11 @@
  */
 export interface HomeSnapshot {
   /**
+   * Whether a picture of the home covers the screen now: until the hand-over, whatever the app
+   * draws lies under it unseen.
+   */
+  shown(): boolean;
+  /**
    * The live screen is drawn (the home, or any other screen the start ends on): the painted
    * snapshot gives way to it. A press made on the snapshot is passed on to the same control of
    * the live screen when that control is there.
