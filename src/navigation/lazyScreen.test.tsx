@@ -68,4 +68,29 @@ describe("a screen whose code loads when first drawn", () => {
     await act(async () => settle[1]!.resolve(Drawn));
     expect(await screen.findByText("drawn")).toBeVisible();
   });
+
+  it("draws in its first render once its code was loaded ahead, with no second load", async () => {
+    const { load, settle } = chunkLoads();
+    const Lazy = lazyScreen(load);
+    Lazy.preload();
+    Lazy.preload();
+    await act(async () => settle[0]!.resolve(Drawn));
+
+    renderScreens({ First: Lazy });
+    expect(screen.getByText("drawn")).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads its code again when drawn after a load ahead failed", async () => {
+    const { load, settle } = chunkLoads();
+    const Lazy = lazyScreen(load);
+    Lazy.preload();
+    await act(async () => settle[0]!.reject(new Error("Loading module onboarding.js failed")));
+
+    renderScreens({ First: Lazy });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(SCREEN_FAULT_MESSAGE)).toBeNull();
+    await act(async () => settle[1]!.resolve(Drawn));
+    expect(await screen.findByText("drawn")).toBeVisible();
+  });
 });

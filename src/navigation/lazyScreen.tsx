@@ -1,5 +1,14 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from "react";
 
+/** A screen drawn from code loaded later, which can be asked to load it ahead. */
+export type LazyScreen<Props extends object> = ((props: Props) => ReactElement | null) & {
+  /**
+   * Loads the screen's code now, so that the screen draws at once when it is first shown. A
+   * failed load is left for the screen to report when it is drawn.
+   */
+  preload(): void;
+};
+
 /**
  * A screen whose code is loaded the first time the screen is drawn rather than with the app's
  * start-up code: on the web `load` is an `import()`, which the export puts into a chunk of its
@@ -9,7 +18,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from "reac
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): (props: Props) => ReactElement | null {
+): LazyScreen<Props> {
   let screen: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   const loadOnce = () =>
@@ -21,7 +30,7 @@ export function lazyScreen<Props extends object>(
       },
     ));
 
-  return function LazyScreen(props: Props) {
+  function LazyScreen(props: Props) {
     const [failure, setFailure] = useState<{ error: unknown }>();
     const [, setLoaded] = useState(false);
     useEffect(() => {
@@ -39,5 +48,8 @@ export function lazyScreen<Props extends object>(
     if (!screen) return null;
     const Screen = screen;
     return <Screen {...props} />;
-  };
+  }
+  return Object.assign(LazyScreen, {
+    preload: () => void loadOnce().catch(() => undefined),
+  });
 }
