@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -25,7 +26,7 @@ import { useDulvoData, useHideMenu, useStore } from "@/content/store";
 import { palette } from "@/content/theme";
 import { homeSnapshot } from "@/platform/snapshot";
 import { windowSize } from "@/platform/window";
-import { isAtHomeRoot } from "./homeAtRest";
+import { isAtHomeRoot, isUnderFirstStartScreens } from "./homeAtRest";
 import { OpenedWithoutStartupScreen } from "./homeOpening";
 import { buildTabs, type TabRecord } from "./homeTabs";
 import { ListRoutes } from "@/browse/ListRoutes";
@@ -151,10 +152,17 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   // so a later language switch leaves them as they are. Built in an effect, the tabs of a start
   // come after the start-up routing has removed the start-up screen, so the bar and the first
   // list are drawn together in one go rather than the bar under the start-up screen first.
+  // Under the slides or the language selection of a first start they are drawn after the screen
+  // on top, which the visitor sees first.
   useEffect(() => {
     if (menu === built.menu) return;
     const tabs = loadedTabs();
-    if (tabs) setBuilt((previous) => ({ tabs, build: previous.build + 1, menu }));
+    if (!tabs) return;
+    const build = () => setBuilt((previous) => ({ tabs, build: previous.build + 1, menu }));
+    if (isUnderFirstStartScreens(navigation.getState())) startTransition(build);
+    else build();
+    // Rebuilding remounts every tab: only a new menu does that, not a new navigation object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [menu, built.menu]);
 
   if (built.tabs.length === 0) return <View style={{ flex: 1 }} />;

@@ -1,4 +1,4 @@
-import { isAtHomeRoot } from "./homeAtRest";
+import { isAtHomeRoot, isUnderFirstStartScreens } from "./homeAtRest";
 
 type AnyState = Parameters<typeof isAtHomeRoot>[0];
 const stack = (routes: { name: string; state?: unknown }[], index = routes.length - 1) =>
@@ -35,5 +35,33 @@ describe("isAtHomeRoot", () => {
     ],
   ])("%s", (_case, state, expected) => {
     expect(isAtHomeRoot(state)).toBe(expected);
+  });
+});
+
+describe("isUnderFirstStartScreens", () => {
+  it.each([
+    ["no state yet", undefined, false],
+    [
+      "the start-up screen over the home",
+      stack([{ name: "Home" }, { name: "CheckingForUpdates" }]),
+      false,
+    ],
+    [
+      "the slides over the start-up screen",
+      stack([{ name: "Home" }, { name: "CheckingForUpdates" }, { name: "OnboardingSlideScreen" }]),
+      true,
+    ],
+    [
+      "the language selection over the slides",
+      stack([{ name: "Home" }, { name: "OnboardingSlideScreen" }, { name: "LanguageSelection" }]),
+      true,
+    ],
+    [
+      "the home pushed after the language selection",
+      stack([{ name: "Home" }, { name: "LanguageSelection" }, { name: "Home" }]),
+      false,
+    ],
+  ])("%s", (_case, state, expected) => {
+    expect(isUnderFirstStartScreens(state)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
-import { HOME } from "@/navigation/routes";
+import { HOME, LANGUAGE_SELECTION, ONBOARDING_SLIDE_SCREEN } from "@/navigation/routes";
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -19,4 +19,10 @@ export function isAtHomeRoot(rootState: State | undefined): boolean {
   if ((tabs.index ?? 0) !== 0) return false;
   const firstTab = shownRoute(tabs);
   return (firstTab?.state?.index ?? 0) === 0;
+}
+
+/** Whether the root stack shows the slides or the language selection of a first start over the home. */
+export function isUnderFirstStartScreens(rootState: State | undefined): boolean {
+  const shown = rootState && shownRoute(rootState)?.name;
+  return shown === ONBOARDING_SLIDE_SCREEN || shown === LANGUAGE_SELECTION;
 }

@@ -6,6 +6,7 @@ import { useStore } from "@/content/store";
 import { storedLanguageChoiceText } from "@/language/languageFiles";
 import { kv } from "@/platform/kv";
 import { log } from "@/platform/log";
+import { LanguageSelection, OnboardingSlideScreen } from "./lazyScreens";
 
 export type StartupDestination =
   typeof HOME | typeof LANGUAGE_SELECTION | typeof ONBOARDING_SLIDE_SCREEN;
@@ -32,27 +33,53 @@ export function startupDestination(
   return LANGUAGE_SELECTION;
 }
 
-/** Where a start with this guide goes, by the keys as stored; fails when the store does. */
-export async function readStartupDestination(guide: Guide | null): Promise<StartupDestination> {
+/** The keys the start-up routing goes by, as stored; fails when the store does. */
+async function readStoredStartKeys(): Promise<StoredStartKeys> {
   const [languageSelected, onboardingShown] = await Promise.all([
     storedLanguageChoiceText(),
     kv.getItem(ONBOARDING_SHOWN_KEY),
   ]);
-  return startupDestination({ languageSelected, onboardingShown }, guide);
+  return { languageSelected, onboardingShown };
+}
+
+/** Where a start with this guide goes, by the keys as stored; fails when the store does. */
+export async function readStartupDestination(guide: Guide | null): Promise<StartupDestination> {
+  return startupDestination(await readStoredStartKeys(), guide);
 }
 
 /**
- * Run by the start-up screen once loading has finished. The slides and the language selection
- * are pushed over it; "Home" returns to the home screen below it. When the key-value store
- * fails the visitor stays where they are and the failure is logged.
+ * Reads what the start-up routing goes by and returns the routing itself, to run once the
+ * guide is in the store: the slides and the language selection are pushed over the start-up
+ * screen; "Home" returns to the home screen below it.
+ */
+export async function readyStartupRouting(navigation: AnyNavigation): Promise<() => void> {
+  const stored = await readStoredStartKeys();
+  return () =>
+    navigateTo(
+      navigation,
+      startupDestination(stored, useStore.getState().loaded?.dulvoData ?? null),
+    );
+}
+
+/**
+ * Run by the start-up screen once loading has finished. When the key-value store fails the
+ * visitor stays where they are and the failure is logged.
  */
 export async function checkLanguageIfIsSelectedPreviously(
   navigation: AnyNavigation,
 ): Promise<void> {
   try {
-    const destination = await readStartupDestination(useStore.getState().loaded?.dulvoData ?? null);
-    navigateTo(navigation, destination);
+    (await readyStartupRouting(navigation))();
   } catch (error) {
     log.error("Start-up routing failed", error);
   }
+}
+
+/**
+ * Loads the code of the screens a first start goes on to, while the guide is being installed,
+ * so that they draw as soon as it is in.
+ */
+export function prepareFirstStartScreens(): void {
+  OnboardingSlideScreen.preload();
+  LanguageSelection.preload();
 }

@@ -1,7 +1,11 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigation } from "@react-navigation/native";
 import { FailureNotice } from "@/ui/FailureNotice";
-import { checkLanguageIfIsSelectedPreviously } from "@/onboarding/startupRouting";
+import {
+  checkLanguageIfIsSelectedPreviously,
+  prepareFirstStartScreens,
+  readyStartupRouting,
+} from "@/onboarding/startupRouting";
 import { log } from "@/platform/log";
 import { homeSnapshot } from "@/platform/snapshot";
 import { checkIfFileExists, type StartupFailure } from "./startupLoad";
@@ -36,9 +40,35 @@ export function CheckingForUpdates() {
   const [loaded, setLoaded] = useState(false);
   const [failure, setFailure] = useState<StartupFailure | "unexpected" | null>(null);
   const [attempt, setAttempt] = useState(0);
+  // Set once an install has routed on as its guide went into the store.
+  const routed = useRef(false);
+  // Cleared when the visitor has left the screen (back, while the guide still loads): the load
+  // goes on underneath, and no routing follows it.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
-    checkIfFileExists({ setProgress, setLoaded }).then(
+    // After an install the screen routes on as the guide goes into the store, with what it
+    // read just before; should that read fail, it routes once loaded, as after any load.
+    const routeOnceInstalled = () =>
+      readyStartupRouting(navigation).then(
+        (route) => () => {
+          routed.current = true;
+          if (shown.current) route();
+        },
+        () => null,
+      );
+    checkIfFileExists({
+      setProgress,
+      setLoaded,
+      installing: prepareFirstStartScreens,
+      routeOnceInstalled,
+    }).then(
       (outcome) => {
         if (outcome.kind !== "loaded") setFailure(outcome.kind);
       },
@@ -47,10 +77,14 @@ export function CheckingForUpdates() {
         setFailure("unexpected");
       },
     );
+    // The load runs once per attempt: a new navigation object must not start another install.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
 
   useEffect(() => {
-    if (progress >= 1 && loaded) void checkLanguageIfIsSelectedPreviously(navigation);
+    if (progress >= 1 && loaded && !routed.current) {
+      void checkLanguageIfIsSelectedPreviously(navigation);
+    }
   }, [progress, loaded, navigation]);
 
   // A failure is shown, not the painted picture of the home over it.

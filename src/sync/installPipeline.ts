@@ -125,11 +125,21 @@ const unmark: Step = async () => {
   }
 };
 
-/** Unpacks into a clean staging folder: files of an earlier, unfinished unpacking must not mix in. */
-const unpack: Step = async ({ place }) => {
+/** Empties the staging folder: files of an earlier, unfinished unpacking must not mix in. */
+const clearStaging: Step = async ({ place }) => {
   try {
     await files.remove(place.stagingFolder);
     await files.makeDirectory(place.stagingFolder);
+    return null;
+  } catch (error) {
+    log.error("Clearing the staging folder failed", error);
+    return { kind: "unzipFailed" };
+  }
+};
+
+/** Unpacks into the cleared staging folder. */
+const unpack: Step = async ({ place }) => {
+  try {
     await unpackPackage(place.packagePath, place.stagingFolder);
     return null;
   } catch (error) {
@@ -137,6 +147,26 @@ const unpack: Step = async ({ place }) => {
     return { kind: "unzipFailed" };
   }
 };
+
+/** Steps taken one after the other. */
+const inTurn =
+  (...steps: Step[]): Step =>
+  async (run) => {
+    for (const step of steps) {
+      const failure = await step(run);
+      if (failure) return failure;
+    }
+    return null;
+  };
+
+/**
+ * Steps that do not depend on each other, taken side by side, so that the download need not
+ * wait for the folder's clearing; the first failure in their order is the outcome.
+ */
+const alongside =
+  (...steps: Step[]): Step =>
+  async (run) =>
+    (await Promise.all(steps.map((step) => step(run)))).find((failure) => failure) ?? null;
 
 /**
  * Reads the guide, the language that will be loaded and the beacon table where they were
@@ -248,12 +278,10 @@ const clearUpdateLeftovers: Step = async () => {
 };
 
 async function runInstall(steps: Step[], run: InstallRun): Promise<InstallOutcome> {
-  for (const step of steps) {
-    const failure = await step(run);
-    if (failure) {
-      await run.place.discard();
-      return failure;
-    }
+  const failure = await inTurn(...steps)(run);
+  if (failure) {
+    await run.place.discard();
+    return failure;
   }
   if (!run.content) throw new Error("the install read no guide");
   return { kind: "installed", content: run.content };
@@ -270,16 +298,19 @@ export function installInPlace(
   release: ReleaseBuild | null,
   onProgress: (progress: number) => void,
 ): Promise<InstallOutcome> {
-  return runInstall([download, recordRelease, unmark, unpack, read, mark], {
-    release,
-    onProgress,
-    place: {
-      downloadPath: partialPackageFilePath(),
-      packagePath: packageFilePath(),
-      stagingFolder: contentFolderPath(),
-      discard: discardInstallation,
+  return runInstall(
+    [alongside(download, inTurn(unmark, clearStaging)), recordRelease, unpack, read, mark],
+    {
+      release,
+      onProgress,
+      place: {
+        downloadPath: partialPackageFilePath(),
+        packagePath: packageFilePath(),
+        stagingFolder: contentFolderPath(),
+        discard: discardInstallation,
+      },
     },
-  });
+  );
 }
 
 /**
@@ -300,15 +331,18 @@ export function installBeside(
   release: ReleaseBuild,
   onProgress: (progress: number) => void,
 ): Promise<InstallOutcome> {
-  return runInstall([clearUpdateLeftovers, download, unpack, read, swapIn, mark, recordRelease], {
-    release,
-    onProgress,
-    place: {
-      downloadPath: updatePackageFilePath(),
-      packagePath: updatePackageFilePath(),
-      stagingFolder: stagingFolderPath(),
-      replaces: contentFolderPath(),
-      discard: removeUpdateDownload,
+  return runInstall(
+    [clearUpdateLeftovers, download, clearStaging, unpack, read, swapIn, mark, recordRelease],
+    {
+      release,
+      onProgress,
+      place: {
+        downloadPath: updatePackageFilePath(),
+        packagePath: updatePackageFilePath(),
+        stagingFolder: stagingFolderPath(),
+        replaces: contentFolderPath(),
+        discard: removeUpdateDownload,
+      },
     },
-  });
+  );
 }

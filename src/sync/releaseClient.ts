@@ -56,6 +56,25 @@ export async function latestRelease(): Promise<LatestRelease> {
   }
 }
 
+let askedAtLaunch: Promise<LatestRelease> | undefined;
+
+/**
+ * Asks for the latest release as the app starts, while its screens are still being drawn and
+ * the installed guide read: a first install then finds the answer waiting, and otherwise the
+ * refresh of the release record takes it. Settles once answered.
+ */
+export function beginAskingLatestRelease(): Promise<unknown> {
+  askedAtLaunch ??= latestRelease();
+  return askedAtLaunch;
+}
+
+/** The answer asked for at launch, for the first that needs it; every later ask is a new one. */
+export function takeLatestRelease(): Promise<LatestRelease> {
+  const asked = askedAtLaunch;
+  askedAtLaunch = undefined;
+  return asked ?? latestRelease();
+}
+
 /** Writes the release record; false, once logged, when it could not be stored. */
 async function writeAppInfo(record: AppInfo): Promise<boolean> {
   try {

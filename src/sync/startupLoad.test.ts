@@ -29,11 +29,13 @@ import {
 import { TEST_FREE_SPACE } from "@/testing/setup";
 import { startTestReleaseService, type TestReleaseService } from "@/testing/releaseService";
 import { beginReadingInstalledGuide } from "./guideFolder";
+import { beginAskingLatestRelease } from "./releaseClient";
 import {
   checkIfFileExists,
   DOWNLOAD_FAILED_TOAST,
   NO_CONNECTION_TOAST,
   openInstalledHome,
+  type StartupProgress,
 } from "./startupLoad";
 
 let service: TestReleaseService;
@@ -62,12 +64,15 @@ function screen() {
  * A fresh start of the app: an empty store over the same device storage. Waits for the
  * refresh of the release record that runs alongside, unless told not to.
  */
-async function start({ awaitRefresh = true } = {}) {
+async function start({
+  awaitRefresh = true,
+  routeOnceInstalled,
+}: Pick<StartupProgress, "routeOnceInstalled"> & { awaitRefresh?: boolean } = {}) {
   useStore.setState({ loaded: null, beacons: {} });
   shownToasts.length = 0;
   shownAlerts.length = 0;
   const shown = screen();
-  const outcome = await checkIfFileExists(shown);
+  const outcome = await checkIfFileExists({ ...shown, routeOnceInstalled });
   if (awaitRefresh && outcome.kind === "loaded") await outcome.refreshed;
   return Object.assign(shown, { outcome });
 }
@@ -131,6 +136,25 @@ describe("start-up paths", () => {
     if (present.folder) expect(fs.existsSync(`${contentFolder()}/kept.txt`)).toBe(true);
   });
 
+  it("routes on as an installed guide goes into the store; a start that opens it leaves that to the screen", async () => {
+    await service.publish(makePackage());
+    const inStoreAsRouted: unknown[] = [];
+    const routeOnceInstalled = async () => () =>
+      inStoreAsRouted.push(useStore.getState().loaded?.filePath);
+    await start({ routeOnceInstalled });
+    expect(inStoreAsRouted).toEqual([contentFolder()]);
+    await start({ routeOnceInstalled });
+    expect(inStoreAsRouted).toHaveLength(1);
+  });
+
+  it("a failed install does not route on", async () => {
+    await service.publishRaw(noiseBytes(2048));
+    const routed = jest.fn();
+    const shown = await start({ routeOnceInstalled: async () => routed });
+    expect(shown.outcome.kind).toBe("unzipFailed");
+    expect(routed).not.toHaveBeenCalled();
+  });
+
   it("a later start without a connection loads the folder and keeps the stored record", async () => {
     await service.publish(makePackage());
     await start();
@@ -181,6 +205,24 @@ describe("the release record", () => {
       "lastBuildNum",
     ]);
     expect(Object.keys(memoryKvContents())).toEqual(["appInfo"]);
+  });
+
+  it("the release asked for at launch is installed; the refresh after the install asks anew", async () => {
+    await service.publishBuild(5, makePackage());
+    await beginAskingLatestRelease();
+    await service.publishBuild(6, makePackage());
+    await start();
+    expect(storedAppInfo()).toMatchObject({ buildNum: 6, lastBuildNum: 5 });
+  });
+
+  it("the release asked for at launch is what a start that opens the installed guide records", async () => {
+    await service.publishBuild(5, makePackage());
+    await start();
+    await service.publishBuild(6, makePackage());
+    await beginAskingLatestRelease();
+    await service.publishBuild(7, makePackage());
+    await start();
+    expect(storedAppInfo()).toMatchObject({ buildNum: 6, lastBuildNum: 5 });
   });
 
   it("keeps the installed build 5 while starts see build 6, then 7", async () => {

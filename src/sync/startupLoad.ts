@@ -5,6 +5,7 @@ import { readStartupDestination } from "@/onboarding/startupRouting";
 import { alerts } from "@/platform/alert";
 import { files } from "@/platform/files";
 import { log } from "@/platform/log";
+import { packages } from "@/platform/packages";
 import { toasts } from "@/platform/toast";
 import { packageFilePath } from "./contentPaths";
 import {
@@ -15,18 +16,26 @@ import {
 } from "./guideFolder";
 import {
   installedBuildWithoutRecord,
-  latestRelease,
   readStoredAppInfo,
   saveAppInfo,
+  takeLatestRelease,
 } from "./releaseClient";
 
 export const NO_CONNECTION_TOAST = "There was an error checking for an update";
 export const DOWNLOAD_FAILED_TOAST = "Downloading failed";
 
-/** What the start-up screen shows while it works. */
+/** What the start-up screen shows while it works, and what it does around a first install. */
 export interface StartupProgress {
   setProgress(progress: number): void;
   setLoaded(loaded: boolean): void;
+  /** A first install has begun: the screens that follow it can be made ready meanwhile. */
+  installing?(): void;
+  /**
+   * Asked once an install has read its guide, before the guide goes into the store: the routing
+   * on from the start-up screen, which then runs as the guide goes in, so the screen after the
+   * start-up screen is drawn with the guide in one go. Null leaves the routing to the screen.
+   */
+  routeOnceInstalled?(): Promise<(() => void) | null>;
 }
 
 /** How a start-up load ended. Every failure leaves nothing behind that the next run would trip on. */
@@ -84,9 +93,16 @@ const installPipeline = () => import("./installPipeline");
 async function firstInstall(
   screen: StartupProgress,
 ): Promise<Exclude<StartupOutcome, { kind: "loaded" }> | null> {
+  // Everything the install waits on is asked for at once: its code, its workers, the screens
+  // after it and the latest release, which goes unused when a package is already in place.
+  const pipeline = installPipeline();
+  pipeline.catch(() => undefined);
+  packages.prepareInstall();
+  screen.installing?.();
+  const asked = takeLatestRelease();
   let release: ReleaseBuild | null = null;
   if (!(await files.exists(packageFilePath()))) {
-    const latest = await latestRelease();
+    const latest = await asked;
     if (latest.kind === "noConnection") return latest;
     if (latest.kind === "requestFailed") {
       log.error("Asking for the latest release failed", latest.error);
@@ -94,11 +110,14 @@ async function firstInstall(
     }
     release = latest.build;
   }
-  const install = await (await installPipeline()).installInPlace(release, screen.setProgress);
+  const install = await (await pipeline).installInPlace(release, screen.setProgress);
   switch (install.kind) {
-    case "installed":
+    case "installed": {
+      const route = (await screen.routeOnceInstalled?.()) ?? null;
       putIntoStore(install.content);
+      route?.();
       return null;
+    }
     case "downloadFailed":
     case "noData":
       return { kind: install.kind };
@@ -205,7 +224,7 @@ export async function updateAppInfoGlobalAndAsync(): Promise<void> {
   if (stored && appInfoText(stored) !== appInfoText(useStore.getState().appInfo)) {
     storeActions().updateAppInfo(stored);
   }
-  const latest = await latestRelease();
+  const latest = await takeLatestRelease();
   if (latest.kind === "requestFailed")
     log.error("Refreshing the release record failed", latest.error);
   if (latest.kind !== "release") return;

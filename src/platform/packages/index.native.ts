@@ -24,6 +24,7 @@ async function readRange(path: string, position: number, length: number): Promis
 }
 
 export const packages: PackageInstaller = {
+  prepareInstall: () => undefined,
   installPackage: async (zipPath, folder, { stallTimeoutMs = DEFAULT_UNPACK_STALL_MS } = {}) => {
     // The entries are checked on the central directory first: the native unpacker writes as it
     // goes, so a bad name or size found by it would leave part of the package behind.

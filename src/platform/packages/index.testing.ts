@@ -35,6 +35,7 @@ export function stallNextInstall(filesWritten: number): void {
 // Test packages are small, so they are unpacked in memory, after the same checks of the
 // central directory as on the devices.
 export const packages: PackageInstaller = {
+  prepareInstall: () => undefined,
   installPackage: async (zipPath, folder, { stallTimeoutMs = DEFAULT_UNPACK_STALL_MS } = {}) => {
     const bytes = new Uint8Array(await fs.promises.readFile(zipPath));
     const entries = await readCentralDirectory(bytes.length, async (position, length) =>

@@ -5,6 +5,12 @@ export interface InstallOptions {
 
 export interface PackageInstaller {
   /**
+   * Readies what an install about to begin needs, so that its download and unpacking do not
+   * wait for it then: on the web it starts the download's and the check's workers. Nothing to
+   * ready elsewhere.
+   */
+  prepareInstall(): void;
+  /**
    * Installs the guide package (a ZIP file) into the folder: every entry, names read as UTF-8,
    * replacing files of the same name and leaving other files of the folder in place. Fails
    * without writing anything when an entry's name would land outside the folder ("..", an

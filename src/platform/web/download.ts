@@ -4,8 +4,9 @@ import {
   type DownloadProgress,
   type DownloadRequest,
 } from "./downloadProtocol";
-import { pageWorkerAddress, startFileAddresses } from "./fileAddresses";
+import { startFileAddresses } from "./fileAddresses";
 import { pathSegments } from "./opfs";
+import { pageWorker } from "./startedWorkers";
 import { releaseFromViews } from "./viewChanges";
 
 /** The file module's download on the web; what it promises is set out in files/types.ts. */
@@ -22,7 +23,7 @@ export async function download(
   // The transfer runs in a worker of its own (downloadWorker.ts), which writes each piece to
   // the file as it arrives.
   return new Promise<DownloadProgress>((resolve, reject) => {
-    const worker = new Worker(pageWorkerAddress(DOWNLOAD_WORKER_URL));
+    const worker = pageWorker(DOWNLOAD_WORKER_URL);
     worker.onmessage = (event: MessageEvent<DownloadAnswer>) => {
       const answer = event.data;
       if (answer.type === "progress") {

@@ -2,8 +2,8 @@ import { readCentralDirectory, type ZipEntryRecord } from "@/platform/unpacking/
 import { assertUnpackable } from "@/platform/unpacking/checkPackage";
 import { DEFAULT_UNPACK_STALL_MS, watchProgress } from "@/platform/unpacking/progressWatch";
 import { planUnpacking } from "@/platform/unpacking/unpackPlan";
-import { pageWorkerAddress } from "./fileAddresses";
 import { directoryAt, fileAt, fileContents, pathSegments, storageDirectory } from "./opfs";
+import { pageWorker } from "./startedWorkers";
 import { UNPACK_WORKER_URL, type UnpackAnswer, type UnpackRequest } from "./unpackProtocol";
 import { showPackageInFolder } from "./viewChanges";
 
@@ -30,7 +30,7 @@ function runWorker(
       `${label}: ${filesChecked} of ${request.entries.length} files checked, waiting on ${step}`,
   );
   const finished = new Promise<void>((resolve, reject) => {
-    const worker = new Worker(pageWorkerAddress(UNPACK_WORKER_URL));
+    const worker = pageWorker(UNPACK_WORKER_URL);
     started.push(worker);
     worker.onmessage = (event: MessageEvent<UnpackAnswer>) => {
       const answer = event.data;
