@@ -8,12 +8,35 @@
  * engine, storageOperations.ts) is a chunk that loads only when the page reads without the
  * worker or writes.
  */
-import { startFileAddresses } from "./fileAddresses";
-import { DOCUMENT_DIRECTORY, pathSegments } from "./opfs";
+import { DOWNLOAD_WORKER_URL } from "./downloadProtocol";
+import { startFileAddresses, workerTakingOver } from "./fileAddresses";
+import { DOCUMENT_DIRECTORY, pathSegments, storageDirectory } from "./opfs";
+import { startPageWorker } from "./startedWorkers";
 import { DESCRIBE_HEADER, KIND_HEADER, notA, notThere, type StoredKind } from "./storedProtocol";
+import { UNPACK_WORKER_URL } from "./unpackProtocol";
 
 /** The page's own storage code, loaded the first time the page reads or writes the storage. */
 export const storageEngine = () => import("./storageEngine");
+
+const workerInCharge = () =>
+  typeof navigator !== "undefined" && Boolean(navigator.serviceWorker?.controller);
+
+let ownStorageOpened = false;
+
+/**
+ * Where no worker answers the first call, the page works with the storage itself: most often on
+ * a first start, which installs a guide. The storage is then opened, and the download's and the
+ * check's workers are started, in the same moment: the page's thread goes on running the app's
+ * code meanwhile, and they are ready by the time it asks for them, without waiting on the
+ * service worker, which takes charge in a moment and is busy keeping the shell then.
+ */
+function openOwnStorage(): void {
+  if (ownStorageOpened || workerInCharge()) return;
+  ownStorageOpened = true;
+  storageDirectory().catch(() => undefined);
+  startPageWorker(DOWNLOAD_WORKER_URL);
+  startPageWorker(UNPACK_WORKER_URL);
+}
 
 /** The address at which the service worker answers for the path's names. */
 const addressOf = (segments: readonly string[]) =>
@@ -30,7 +53,7 @@ async function askServiceWorker(
   segments: readonly string[],
   describing: boolean,
 ): Promise<Response | null> {
-  if (typeof navigator === "undefined" || !navigator.serviceWorker?.controller) return null;
+  if (!workerInCharge() || workerTakingOver()) return null;
   try {
     const response = await fetch(addressOf(segments), {
       cache: "no-store",
@@ -65,6 +88,7 @@ async function describe(segments: readonly string[]): Promise<StoredKind> {
 
 export async function exists(path: string): Promise<boolean> {
   void startFileAddresses();
+  openOwnStorage();
   return (await describe(pathSegments(path))) !== null;
 }
 
@@ -74,6 +98,7 @@ export async function makeDirectory(path: string): Promise<void> {
 }
 
 export async function listDirectory(path: string): Promise<string[]> {
+  openOwnStorage();
   const described = await describe(pathSegments(path));
   if (described === null) throw notThere(path);
   if (described.kind === "file") throw notA("folder", path);
@@ -82,6 +107,7 @@ export async function listDirectory(path: string): Promise<string[]> {
 }
 
 export async function readText(path: string): Promise<string> {
+  openOwnStorage();
   const segments = pathSegments(path);
   const answer = await askServiceWorker(segments, false);
   let text: string;

@@ -22,6 +22,7 @@ import {
   sha256Hex,
   type BuildFiles,
 } from "./buildFiles";
+import { isFirstStartWorker } from "./serviceWorkerScripts";
 import { START_FAILED_MESSAGE } from "./startWatch";
 import {
   buildTagOf,
@@ -38,10 +39,23 @@ interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Promise<Response>): void;
 }
+/** The addresses a route is for: a pattern of their parts, or every address it does not take. */
+type RouteCondition =
+  | {
+      urlPattern: {
+        protocol?: string;
+        hostname?: string;
+        port?: string;
+        pathname?: string;
+        search?: string;
+      };
+      requestMode?: "navigate";
+    }
+  | { not: RouteCondition };
 /** A route the browser follows without running this worker; newer browsers only. */
 interface StaticRoute {
-  condition: { urlPattern: { pathname: string; search?: string }; requestMode?: "navigate" };
-  source: { cacheName: string };
+  condition: RouteCondition;
+  source: { cacheName: string } | "network";
 }
 interface InstallEvent extends ExtendableEvent {
   addRoutes?(routes: StaticRoute[]): Promise<void>;
@@ -52,6 +66,7 @@ interface ExtendableMessageEvent extends ExtendableEvent {
 }
 declare const self: {
   readonly location: Location;
+  readonly registration: { readonly active: { readonly scriptURL: string } | null };
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: "install", listener: (event: InstallEvent) => void): void;
@@ -428,13 +443,12 @@ async function replaceFailedBuild(files: string): Promise<boolean> {
 }
 
 /**
- * Keeps the start page with everything it names, and the fixed shell files. A page it cannot
- * keep (the development server's lists no files) leaves the worker answering file addresses;
- * that start page then comes from the network.
+ * Keeps what the page loaded and the fixed shell files, then the start page with everything it
+ * names, as the page asks once the worker is in charge.
  */
-async function install(): Promise<void> {
+async function keepShell(loaded: readonly string[]): Promise<void> {
+  await cacheShell([...loaded, ...FIXED_SHELL_FILES]);
   await refreshStartPage();
-  await cacheShell(FIXED_SHELL_FILES);
 }
 
 async function activate(): Promise<void> {
@@ -504,11 +518,68 @@ const STATIC_ROUTES: StaticRoute[] = [
   })),
 ];
 
+/**
+ * Requests to other origins (the release service and the package's download, map tiles) go to
+ * the network without waking this worker, which only passes them on: while it keeps the shell
+ * of a first start, each would wait for it first. Added on its own, so that a browser refusing
+ * the condition keeps the routes above.
+ */
+const OTHER_ORIGINS: StaticRoute = {
+  condition: {
+    not: {
+      urlPattern: {
+        protocol: self.location.protocol.slice(0, -1),
+        hostname: self.location.hostname,
+        port: self.location.port,
+      },
+    },
+  },
+  source: "network",
+};
+
+/**
+ * Keeps the kept build's scripts again, during an install: Chromium then compiles each whole
+ * for the code cache that later starts load it with, which it does not for a script kept
+ * outside an install (serviceWorkerScripts.ts). Each is fetched again, mostly from the browser's
+ * own cache, and kept only with its build's bytes: a body streamed from the very entry it
+ * replaces could hold up a page that reads that entry meanwhile, and one made up here is not
+ * compiled. A script that does not arrive so stays as it was kept.
+ */
+async function compileKeptScripts(): Promise<void> {
+  const [files] = await keptBuildFiles(await openShellCache());
+  if (!files) return;
+  await Promise.all(
+    scriptsOf(files).map((script) =>
+      fetch(script)
+        .then((response) => store(script, response, files[script]))
+        .catch(() => undefined),
+    ),
+  );
+}
+
+/**
+ * Keeps the start page with everything it names, and the fixed shell files; after the worker
+ * of a first start, whose shell was kept without a code cache, the kept scripts are compiled.
+ * A page it cannot keep (the development server's lists no files) leaves the worker answering
+ * file addresses; that start page then comes from the network.
+ */
+async function install(): Promise<void> {
+  const active = self.registration.active;
+  const afterFirstStart = active !== null && isFirstStartWorker(active.scriptURL);
+  await refreshStartPage();
+  await cacheShell(FIXED_SHELL_FILES);
+  if (afterFirstStart) await compileKeptScripts();
+}
+
 self.addEventListener("install", (event) => {
-  const routed = event.addRoutes?.(STATIC_ROUTES).catch((error: unknown) => {
-    console.warn("service worker: static routes refused", error);
-  });
-  event.waitUntil(Promise.all([routed, install().then(() => self.skipWaiting())]));
+  const routed = [STATIC_ROUTES, [OTHER_ORIGINS]].map((routes) =>
+    event.addRoutes?.(routes).catch((error: unknown) => {
+      console.warn("service worker: static routes refused", error);
+    }),
+  );
+  // The worker of a first start keeps the shell only when the page asks, once in charge.
+  const installed = isFirstStartWorker(self.location.href) ? Promise.resolve() : install();
+  event.waitUntil(Promise.all([...routed, installed.then(() => self.skipWaiting())]));
 });
 
 self.addEventListener("activate", (event) => {
@@ -521,8 +592,9 @@ self.addEventListener("message", (event) => {
   const urls = Array.isArray(data?.urls)
     ? data.urls.filter((url): url is string => typeof url === "string")
     : null;
+  // Answered on the port given, once done: a first start waits for the shell before it goes on.
   if (data?.type === "cache-shell" && urls) {
-    event.waitUntil(cacheShell(urls).then(refreshStartPage));
+    event.waitUntil(keepShell(urls).finally(() => event.ports[0]?.postMessage({ kept: true })));
   }
   // What the page loads after it asked for that: kept as well, the start page stays as it is.
   if (data?.type === "keep-files" && urls) event.waitUntil(cacheShell(urls));
