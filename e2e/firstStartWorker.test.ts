@@ -5,7 +5,7 @@ import { startDemoSetup, type DemoSetup } from "./demoSetup";
 
 // A first start is taken charge of by the service worker of a first start, which keeps the
 // shell when the page asks; the guide shows only once it has. The worker of every later start
-// takes over from it a moment later and keeps the same shell.
+// installs meanwhile and takes over once the first start's page is gone.
 let setup: DemoSetup;
 
 before(async () => {
@@ -14,31 +14,31 @@ before(async () => {
 
 after(() => setup?.close());
 
-/** The address of the worker in charge, and whether the start page is kept for offline starts. */
+/** The query of the worker in charge's address, and whether the start page is kept. */
 const workerState = (page: Page) =>
   page.evaluate(async () => ({
-    inCharge: navigator.serviceWorker.controller?.scriptURL ?? null,
+    inCharge: new URL(navigator.serviceWorker.controller?.scriptURL ?? "none:").search,
     startPageKept: Boolean(await (await caches.open("app-shell-v1")).match("/")),
   }));
 
-test("the first start's worker keeps the shell before the guide shows; the next worker takes over and starts offline", async () => {
+test("the first start's worker keeps the shell before the guide shows; the next worker takes over once the page is gone", async () => {
   const context = await setup.browser.newContext({ viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
   await page.goto(setup.app.url);
   await page.getByText("Welcome to Kavelon").waitFor({ timeout: 60_000 });
-  const atFirstSlide = await workerState(page);
-  assert.equal(new URL(atFirstSlide.inCharge ?? "", setup.app.url).search, "?first-start");
-  assert.equal(atFirstSlide.startPageKept, true);
-
+  assert.deepEqual(await workerState(page), { inCharge: "?first-start", startPageKept: true });
+  // The next worker installs meanwhile and waits.
   await page.waitForFunction(
-    () => new URL(navigator.serviceWorker.controller?.scriptURL ?? "", location.href).search === "",
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null,
     undefined,
     { timeout: 30_000, polling: 100 },
   );
-  assert.equal((await workerState(page)).startPageKept, true);
+  await page.close();
 
+  const again = await context.newPage();
   await context.setOffline(true);
-  await page.reload();
-  await page.getByText("Welcome to Kavelon").waitFor({ timeout: 30_000 });
+  await again.goto(setup.app.url);
+  await again.getByText("Welcome to Kavelon").waitFor({ timeout: 30_000 });
+  assert.deepEqual(await workerState(again), { inCharge: "", startPageKept: true });
   await context.close();
 });

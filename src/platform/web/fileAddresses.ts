@@ -8,10 +8,6 @@ import { FIRST_START_WORKER_URL, SERVICE_WORKER_URL } from "./serviceWorkerScrip
 // The first start waits this long at most for the service worker to take over the page and keep
 // the shell; after that the files still work, only their addresses may not until the next start.
 const SERVICE_WORKER_WAIT_MS = 10_000;
-// How long after the first start's shell was kept the worker that takes over from the first
-// start's is registered: its install compiles every script, which held up the first install's
-// download and check by a tenth of a second when they ran side by side.
-const COMPILING_WORKER_AFTER_MS = 3_000;
 
 let serviceWorkerStarted: Promise<void> | undefined;
 /** Set while a first start waits for its worker to take charge and keep the shell. */
@@ -85,13 +81,12 @@ async function takeOverPage(): Promise<void> {
     container.controller?.postMessage({ type: "keep-files", urls });
   }).observe({ type: "resource" });
   await shellKept;
-  // The worker that takes over from the first start's compiles the kept scripts as it installs.
+  // The worker after the first start's compiles the kept scripts as it installs, while the first
+  // start goes on: a later start that found it still to come would pay for it.
   if (!inCharge) {
-    setTimeout(() => {
-      container.register(SERVICE_WORKER_URL, { scope: "/" }).catch((error: unknown) => {
-        console.warn("file addresses: the service worker could not be registered", error);
-      });
-    }, COMPILING_WORKER_AFTER_MS);
+    container.register(SERVICE_WORKER_URL, { scope: "/" }).catch((error: unknown) => {
+      console.warn("file addresses: the service worker could not be registered", error);
+    });
   }
 }
 

@@ -558,17 +558,33 @@ async function compileKeptScripts(): Promise<void> {
 }
 
 /**
- * Keeps the start page with everything it names, and the fixed shell files; after the worker
- * of a first start, whose shell was kept without a code cache, the kept scripts are compiled.
- * A page it cannot keep (the development server's lists no files) leaves the worker answering
- * file addresses; that start page then comes from the network.
+ * Keeps the start page with everything it names, and the fixed shell files. A page it cannot
+ * keep (the development server's lists no files) leaves the worker answering file addresses;
+ * that start page then comes from the network.
  */
 async function install(): Promise<void> {
-  const active = self.registration.active;
-  const afterFirstStart = active !== null && isFirstStartWorker(active.scriptURL);
   await refreshStartPage();
   await cacheShell(FIXED_SHELL_FILES);
+}
+
+/**
+ * How the worker installs and takes charge. The worker of a first start keeps the shell only
+ * when the page asks, once in charge, and takes charge at once. The worker after it compiles
+ * the shell that one kept, in the cache they share, and takes over only once the first start's
+ * pages are gone: both run the same code, and a change of workers while a page is open would
+ * hold that page's requests back until the worker in charge has none left in flight. Any other
+ * worker takes charge as soon as it has kept the shell.
+ */
+async function installAndTakeCharge(): Promise<void> {
+  if (isFirstStartWorker(self.location.href)) {
+    await self.skipWaiting();
+    return;
+  }
+  const active = self.registration.active;
+  const afterFirstStart = active !== null && isFirstStartWorker(active.scriptURL);
+  await install();
   if (afterFirstStart) await compileKeptScripts();
+  else await self.skipWaiting();
 }
 
 self.addEventListener("install", (event) => {
@@ -577,9 +593,7 @@ self.addEventListener("install", (event) => {
       console.warn("service worker: static routes refused", error);
     }),
   );
-  // The worker of a first start keeps the shell only when the page asks, once in charge.
-  const installed = isFirstStartWorker(self.location.href) ? Promise.resolve() : install();
-  event.waitUntil(Promise.all([...routed, installed.then(() => self.skipWaiting())]));
+  event.waitUntil(Promise.all([...routed, installAndTakeCharge()]));
 });
 
 self.addEventListener("activate", (event) => {

@@ -12,7 +12,7 @@ export const SERVICE_WORKER_URL = "/sw.js";
  * without waiting on the shell. The page then registers the worker above, whose install puts the
  * kept scripts into the cache again: Chromium compiles a script whole for a code cache only
  * as it is put in during an install (about 300 ms for the main bundle), and later starts load
- * with that code.
+ * with that code. It takes over once the first start's pages are gone.
  */
 export const FIRST_START_WORKER_URL = `${SERVICE_WORKER_URL}?first-start`;
 
