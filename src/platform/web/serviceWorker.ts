@@ -519,10 +519,10 @@ const STATIC_ROUTES: StaticRoute[] = [
 ];
 
 /**
- * Requests to other origins (the release service and the package's download, map tiles) go to
- * the network without waking this worker, which only passes them on: while it keeps the shell
- * of a first start, each would wait for it first. Added on its own, so that a browser refusing
- * the condition keeps the routes above.
+ * The page's requests to other origins (the release service, map tiles) go to the network
+ * without waking this worker, which only passes them on: while it keeps the shell of a first
+ * start, each would wait for it first. Added on its own, so that a browser refusing the
+ * condition keeps the routes above.
  */
 const OTHER_ORIGINS: StaticRoute = {
   condition: {
