@@ -7,12 +7,11 @@ import type { LanguageTable, OnboardingSlide } from "@/content/guide";
 import { useDulvoData, useFilePath, useLanguageTable } from "@/content/store";
 import { PageDots } from "@/ui/PageDots";
 import { Pager } from "@/ui/Pager";
+import { labelText } from "@/content/labels";
 import { getMultilingualAsset, getText } from "@/content/text";
 import { palette, primaryColor, spacing, typeSizes } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { currentSlideAt, dismissOnboarding } from "./slides";
-
-export const ONBOARDING_OK_FALLBACK = "Ok, got it";
 
 /** The guide's introduction slides, shown once; back does nothing while they are shown. */
 export function OnboardingSlideScreen() {
@@ -50,10 +49,7 @@ export function OnboardingSlideScreen() {
           </Pager>
           <PageDots count={slides.length} active={current} announced tight style={styles.dots} />
         </View>
-        <CustomButton
-          text={getText("APP_ONBOARDING_OK_BUTTON", language, ONBOARDING_OK_FALLBACK)}
-          onPress={onPress}
-        />
+        <CustomButton text={labelText("APP_ONBOARDING_OK_BUTTON", language)} onPress={onPress} />
       </View>
     </View>
   );
