@@ -85,7 +85,7 @@ async function firstStart(context: BrowserContext): Promise<Page> {
   await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
   // Only a language picked from the list is kept for the next starts.
   await page.getByRole("combobox").click();
-  await page.getByRole("menuitem", { name: "English" }).click();
+  await page.getByRole("option", { name: "English" }).click();
   await page.getByRole("button", { name: "Continue" }).click();
   await page.getByRole("tab").first().waitFor();
   return page;
@@ -237,7 +237,7 @@ describe("the home's picture at a later start", () => {
     await page.waitForFunction(() => localStorage.getItem("homeSnapshot") === null);
     await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
     await page.getByRole("combobox").click();
-    await page.getByRole("menuitem", { name: "English" }).click();
+    await page.getByRole("option", { name: "English" }).click();
     await page.getByRole("button", { name: "Continue" }).click();
     await page.getByRole("tab").first().waitFor();
     const updated = await startAgain(page);
@@ -249,7 +249,7 @@ describe("the home's picture at a later start", () => {
     await pictureKept(page);
     await page.getByRole("tab", { name: "Settings" }).click();
     await page.getByRole("combobox").click();
-    await page.getByRole("menuitem", { name: "Deutsch" }).click();
+    await page.getByRole("option", { name: "Deutsch" }).click();
     await page.waitForFunction(() => localStorage.getItem("homeSnapshot") === null);
 
     const switched = await startAgain(page);

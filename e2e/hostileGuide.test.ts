@@ -35,7 +35,7 @@ test("a guide whose menu holds a null still shows its tabs; an offline start aft
   await page.getByText("Welcome to Kavelon").waitFor({ timeout: 60_000 });
   await page.getByRole("button", { name: "Ok, got it" }).click();
   await page.getByRole("combobox").click();
-  await page.getByRole("menuitem", { name: "Deutsch" }).click();
+  await page.getByRole("option", { name: "Deutsch" }).click();
   await page.getByRole("button", { name: "Weiter" }).click();
 
   await page.getByRole("tab", { name: "Rundgänge" }).waitFor({ timeout: 30_000 });

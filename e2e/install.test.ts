@@ -69,7 +69,7 @@ test("the manifest meets Chromium's install criteria and its start address opens
     // Installed, the app opens at the start address, also without a network.
     await page.getByRole("button", { name: "Ok, got it" }).click();
     await page.getByRole("combobox").click();
-    await page.getByRole("menuitem", { name: "English" }).click();
+    await page.getByRole("option", { name: "English" }).click();
     await page.getByRole("button", { name: "Continue" }).click();
     await page.getByRole("tab", { name: "Walks" }).waitFor();
     await context.setOffline(true);

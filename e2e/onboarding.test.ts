@@ -23,7 +23,7 @@ test("first start: slides, language choice, home tabs; the next start goes strai
 
   await page.getByText("Select language").waitFor();
   await page.getByRole("combobox").click();
-  await page.getByRole("menuitem", { name: "Deutsch" }).click();
+  await page.getByRole("option", { name: "Deutsch" }).click();
   await page.getByText("Sprache wählen").waitFor();
   await page.getByRole("button", { name: "Weiter" }).click();
 

@@ -19,7 +19,7 @@ const documentLanguage = (page: Page) => page.evaluate(() => document.documentEl
 
 async function pickLanguage(page: Page, name: string): Promise<void> {
   await page.getByRole("combobox").click();
-  await page.getByRole("menuitem", { name }).click();
+  await page.getByRole("option", { name }).click();
 }
 
 interface LabelBox {
@@ -137,7 +137,7 @@ test("the first screens, every home tab and the screens inside a tab pass the au
   await audit("language selection");
   await page.getByRole("combobox").click();
   await audit("language selection, picker open");
-  await page.getByRole("menuitem", { name: "English" }).click();
+  await page.getByRole("option", { name: "English" }).click();
   await page.getByRole("button", { name: "Continue" }).click();
 
   const tabs = page.getByRole("tab");

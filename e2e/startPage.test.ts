@@ -205,7 +205,7 @@ async function firstStart(page: Page): Promise<void> {
   await page.goto(app.url);
   await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
   await page.getByRole("combobox").click();
-  await page.getByRole("menuitem", { name: "English" }).click();
+  await page.getByRole("option", { name: "English" }).click();
   await page.getByRole("button", { name: "Continue" }).click();
   await page.getByRole("tab").first().waitFor();
 }

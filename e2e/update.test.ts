@@ -21,7 +21,7 @@ const shot = (page: Page, name: string) =>
 async function throughSlidesAndLanguage(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
   await page.getByRole("combobox").click();
-  await page.getByRole("menuitem", { name: "English" }).click();
+  await page.getByRole("option", { name: "English" }).click();
   await page.getByRole("button", { name: "Continue" }).click();
 }
 

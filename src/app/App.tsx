@@ -21,7 +21,7 @@ const screens: RootScreens = {
  * store before the first draw, and the home opens on it without the start-up screen.
  */
 export function App({ openedWithoutStartupScreen }: { openedWithoutStartupScreen: boolean }) {
-  useEffect(() => installKeyboardAccess(palette.brand), []);
+  useEffect(() => installKeyboardAccess(palette.brand, palette.surface), []);
   useDocumentLanguage();
   return (
     <SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "@/ui/icons";
 import type { Language } from "@/content/guide";
@@ -26,7 +26,9 @@ interface LanguagePickerProps {
 /**
  * A dropdown of the guide's languages, each shown by its name. Drawn from plain views rather
  * than the platform's picker, so that it looks and behaves the same on Android and in the
- * browser: the open list is capped in height and the chosen entry is in the brand colour.
+ * browser: the open list is capped in height and the chosen entry is in the brand colour. The
+ * box is a combobox that opens a listbox; opened, the chosen entry takes the focus, and the
+ * keyboard moves through the list as the listbox pattern has it (see the keyboard access).
  */
 export function LanguagePicker({
   languages,
@@ -37,6 +39,11 @@ export function LanguagePicker({
 }: LanguagePickerProps) {
   const [open, setOpen] = useState(false);
   const chosen = languages.find((entry) => entry.code === value);
+  const listId = useId();
+  const focusedOnOpen = useRef<View>(null);
+  useEffect(() => {
+    if (open) focusedOnOpen.current?.focus?.();
+  }, [open]);
 
   return (
     <View style={[styles.anchor, { width }]}>
@@ -44,7 +51,9 @@ export function LanguagePicker({
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: chosen?.name ?? "" }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        // Not in React Native's types; the web names the list the box opens with it.
+        {...({ "aria-controls": listId, "aria-haspopup": "listbox" } as object)}
         onPress={() => setOpen(!open)}
         style={[styles.box, { width }]}
       >
@@ -58,15 +67,22 @@ export function LanguagePicker({
         />
       </Pressable>
       {open && (
-        <ScrollView style={[styles.list, { width }]} accessibilityRole="menu">
+        <ScrollView
+          id={listId}
+          // React Native's roles lack the listbox; the web reads it as given.
+          {...({ role: "listbox" } as object)}
+          aria-label={accessibilityLabel}
+          style={[styles.list, { width }]}
+        >
           {languages.map((entry, index) => {
             const isChosen = entry === chosen;
             return (
               <Pressable
                 key={entry.code ?? index}
-                accessibilityRole="menuitem"
+                ref={isChosen || (!chosen && index === 0) ? focusedOnOpen : undefined}
+                role="option"
                 accessibilityLabel={entry.name}
-                accessibilityState={{ selected: isChosen }}
+                aria-selected={isChosen}
                 onPress={() => {
                   setOpen(false);
                   if (entry.code !== undefined) onPick(entry.code);

@@ -156,7 +156,7 @@ describe("onboarding slides", () => {
 describe("language selection", () => {
   const pick = async (name: string) => {
     await userEvent.press(screen.getByRole("combobox"));
-    await userEvent.press(screen.getByRole("menuitem", { name }));
+    await userEvent.press(screen.getByRole("option", { name }));
   };
 
   it("shows the current language and redraws every text in the picked one, storing the choice", async () => {

@@ -49,7 +49,7 @@ describe("Settings", () => {
   it("switches the language from the dropdown and stores the choice", async () => {
     renderTab(SettingsRoutes);
     fireEvent.press(await screen.findByRole("combobox", { name: "Settings: language" }));
-    fireEvent.press(screen.getByRole("menuitem", { name: "Deutsch" }));
+    fireEvent.press(screen.getByRole("option", { name: "Deutsch" }));
     await screen.findByText("Einstellungen: synchronise");
     expect(JSON.parse(memoryKvContents().languageSelected ?? "null")).toMatchObject({
       value: "de",
