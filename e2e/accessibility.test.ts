@@ -134,9 +134,12 @@ for (const walk of WALKS) {
 
 function report(language: string, findings: Record<string, AxeFinding[]>): void {
   const lesser = Object.entries(findings).flatMap(([screen, found]) =>
-    found.filter((finding) => !blocking([finding]).length).map((f) => `${screen}: ${f.rule} (${f.impact})`),
+    found
+      .filter((finding) => !blocking([finding]).length)
+      .map((f) => `${screen}: ${f.rule} (${f.impact})`),
   );
-  if (lesser.length > 0) console.log(`${language}: moderate and minor findings\n  ${lesser.join("\n  ")}`);
+  if (lesser.length > 0)
+    console.log(`${language}: moderate and minor findings\n  ${lesser.join("\n  ")}`);
   assert.deepEqual(
     Object.entries(findings)
       .map(([screen, found]) => [screen, blocking(found)] as const)

@@ -17,12 +17,12 @@ after(() => setup?.close());
 const WIDTH = 412;
 
 async function litDot(page: Page): Promise<string | null> {
-  return page.locator('[aria-selected="true"][aria-label$="/3"]').getAttribute("aria-label");
+  return page.locator('[role="img"][aria-label$="/3"]').getAttribute("aria-label");
 }
 
 async function settledOn(page: Page, dot: string): Promise<void> {
   await page.waitForFunction((label) => {
-    const lit = document.querySelector('[aria-selected="true"][aria-label$="/3"]');
+    const lit = document.querySelector('[role="img"][aria-label$="/3"]');
     return lit?.getAttribute("aria-label") === label;
   }, dot);
   // Settled means resting exactly on a page, snapped.

@@ -23,6 +23,7 @@ import {
 } from "@/content/persistedKeys";
 import type { Guide } from "@/content/guide";
 import { useDulvoData, useHideMenu, useStore } from "@/content/store";
+import { readableColor } from "@/content/contrast";
 import { palette } from "@/content/theme";
 import { homeSnapshot } from "@/platform/snapshot";
 import { windowSize } from "@/platform/window";
@@ -232,8 +233,10 @@ const HomeTabs = memo(function HomeTabs({
     popToTopOnBlur: true,
     tabBarShowLabel: showLabels,
     tabBarLabelPosition: "below-icon",
-    tabBarActiveTintColor: focusColor,
-    tabBarInactiveTintColor: palette.inactive,
+    // Labels and icons in their colours, darkened or lightened where that is needed to read
+    // them on the bar.
+    tabBarActiveTintColor: readableColor(focusColor, palette.tabBarBackground),
+    tabBarInactiveTintColor: readableColor(palette.inactive, palette.tabBarBackground),
     // The bar's own padding spaces the icon from the top and the label from the bottom; the
     // items add none, and the icon's box is the picture's size.
     tabBarItemStyle: { paddingHorizontal: ITEM_SIDE_PADDING },

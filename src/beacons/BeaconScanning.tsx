@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { CardArea } from "@/browse/CardArea";
 import { halfOrFullWidth } from "@/browse/cardSizes";
 import { ListOfItemCard } from "@/browse/ListOfItemCard";
+import { labelText } from "@/content/labels";
 import { useLanguageTable } from "@/content/store";
 import { iconSizes, palette, spacing, typeSizes } from "@/content/theme";
 import { windowSize } from "@/platform/window";
@@ -37,7 +38,10 @@ export function BeaconScanning() {
         ) : (
           <>
             <Text style={styles.status}>Scanning</Text>
-            <ActivityIndicator size="large" />
+            <ActivityIndicator
+              size="large"
+              accessibilityLabel={labelText("APP_BEACON_SCANNING_LABEL", language)}
+            />
           </>
         )}
       </View>

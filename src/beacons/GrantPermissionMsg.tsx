@@ -1,6 +1,7 @@
 import { Button, StyleSheet, Text, View } from "react-native";
 import { FontAwesome } from "@/ui/icons";
 import { windowSize } from "@/platform/window";
+import { readableColor } from "@/content/contrast";
 import { iconSizes, palette, typeSizes } from "@/content/theme";
 
 /** Why the scanner needs the permissions, with the button that asks for them. */
@@ -15,6 +16,8 @@ export function GrantPermissionMsg({ askForPermissions }: { askForPermissions: (
       <Button
         title="Grant Permission"
         accessibilityLabel="Grant Permission"
+        // The button's colour under its white title, dark enough to read it.
+        color={readableColor(palette.location, palette.onColor)}
         onPress={askForPermissions}
       />
     </View>

@@ -44,12 +44,13 @@ export const Card = memo(function Card({ data, index, handlePress }: CardProps) 
         elevationStyle(boxShadow, palette.shadow),
       ]}
     >
+      {/* The number first, as its name reads; lifted over the picture it is drawn on. */}
+      <View style={[styles.badge, { backgroundColor: primaryColor }]} aria-hidden>
+        <Text style={styles.number}>{number}</Text>
+      </View>
       <View style={[styles.clip, { borderRadius: boxBorderRadius }]}>
         <RecordPicture path={coverImage} width="100%" height={140} fit="cover" placeholder="none" />
         <CardTitle text={title} size={typeSizes.body} style={styles.title} />
-      </View>
-      <View style={[styles.badge, { backgroundColor: primaryColor }]} aria-hidden>
-        <Text style={styles.number}>{number}</Text>
       </View>
     </Pressable>
   );
@@ -77,6 +78,7 @@ const styles = StyleSheet.create({
     borderColor: palette.surface,
     alignItems: "center",
     justifyContent: "center",
+    zIndex: 1,
   },
   number: { color: palette.onColor, fontWeight: "bold", fontSize: typeSizes.small },
 });

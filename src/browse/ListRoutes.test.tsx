@@ -191,17 +191,20 @@ describe("routes", () => {
     [undefined, null],
   ])("a route card with %s seconds shows %s and its stops", async (seconds, time) => {
     await renderListTab(routeGuide(seconds), component, language);
-    const card = screen.getByRole("button", { name: "Harbour walk" });
+    // Named by what it shows: the title, the time when there is one, the stops.
+    const card = screen.getByRole("button", {
+      name: time ? `Harbour walk ${time} 3` : "Harbour walk 3",
+    });
     expect(within(card).getByText("3")).toBeVisible();
     if (time) expect(within(card).getByText(time)).toBeVisible();
     else expect(within(card).queryByText(/'$/)).toBeNull();
     // In route mode every entry is a route card, the item's too.
-    expect(screen.getByRole("button", { name: "Lighthouse" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Lighthouse 0" })).toBeVisible();
   });
 
   it("the stops are numbered in walking order and open as route stops; the map pins follow the guide", async () => {
     await renderListTab(routeGuide(2700), component, language);
-    await press("Harbour walk");
+    await press("Harbour walk 45' 3");
     expect(listStack()).toEqual(["ListMain", "RoutesList"]);
     expect(screen.getByRole("header", { name: "Harbour walk" })).toBeVisible();
     const stops = screen

@@ -30,13 +30,17 @@ export function RouteCard({ data, style }: { data: Entry; style?: StyleProp<View
   const title = getText(route.title, language);
   const params = routesListParams(route, title);
   const minutes = typeof route.timeRequired === "number" && route.timeRequired > 0;
+  const walkingTime = minutes ? minutesText(route.timeRequired ?? 0) : undefined;
+  const stops = String(params.routes?.length ?? 0);
+  // Named by what it shows, in the order shown, so that a spoken command of what is seen finds it.
+  const label = [title, walkingTime, stops].filter(Boolean).join(" ");
   // The settings stack shows lists but has no stops screen: there the press does nothing.
   const onPress = () => {
     if (knowsRoute(navigation, ROUTES_LIST)) navigateTo(navigation, ROUTES_LIST, params);
   };
   return (
     <CardFrame
-      label={title}
+      label={label}
       onPress={onPress}
       width={halfOrFullWidth(windowSize.width)}
       style={[styles.card, style]}
@@ -51,7 +55,7 @@ export function RouteCard({ data, style }: { data: Entry; style?: StyleProp<View
       <View style={styles.texts}>
         <CardTitle text={title} size={typeSizes.routeTitle} style={styles.title} />
         <View style={styles.details}>
-          {minutes && (
+          {walkingTime && (
             <View style={styles.detail}>
               <Ionicons
                 name="time-outline"
@@ -59,7 +63,7 @@ export function RouteCard({ data, style }: { data: Entry; style?: StyleProp<View
                 color={primaryColor}
                 aria-hidden
               />
-              <Text style={styles.detailText}>{minutesText(route.timeRequired ?? 0)}</Text>
+              <Text style={styles.detailText}>{walkingTime}</Text>
             </View>
           )}
           <View style={styles.detail}>
@@ -69,7 +73,7 @@ export function RouteCard({ data, style }: { data: Entry; style?: StyleProp<View
               color={primaryColor}
               aria-hidden
             />
-            <Text style={styles.detailText}>{params.routes?.length ?? 0}</Text>
+            <Text style={styles.detailText}>{stops}</Text>
           </View>
         </View>
       </View>

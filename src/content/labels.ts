@@ -6,6 +6,7 @@ import { getText } from "./text";
  * English shown when the guide's language file has no text under the key.
  */
 export const LABEL_DEFAULTS = {
+  APP_BEACON_SCANNING_LABEL: "Scanning",
   APP_ONBOARDING_OK_BUTTON: "Ok, got it",
 } as const satisfies Record<`APP_${string}`, string>;
 

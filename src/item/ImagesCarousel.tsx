@@ -52,6 +52,7 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
               <Pressable
                 key={index}
                 accessibilityLabel={`Picture ${index + 1} of ${count}`}
+                role={content.opensFullScreen ? "button" : "img"}
                 disabled={!content.opensFullScreen}
                 onPress={() => setShownPicture(picture)}
               >
@@ -67,6 +68,7 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
       {content.kind === "cover" && (
         <Pressable
           accessibilityLabel="Picture 1 of 1"
+          role={content.opensFullScreen ? "button" : "img"}
           disabled={!content.opensFullScreen}
           onPress={() => setShownPicture(content.picture)}
         >

@@ -29,6 +29,7 @@ export function ModalGallery(props: ModalGalleryProps) {
         <Pressable
           key={`${itemCode}-${index}`}
           accessibilityLabel={`Picture ${index + 1} of ${gallery.length}`}
+          role={noImage ? "img" : "button"}
           disabled={noImage}
           onPress={() => setShownPicture(picture)}
         >

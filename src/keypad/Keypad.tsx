@@ -38,7 +38,7 @@ export function Keypad() {
     <View style={styles.screen}>
       <RouteHeader title={getText("APP_KEYPAD_TITLE", language)} hideBack />
       <KeypadPrompt language={language} notFound={notFound} />
-      <Text accessibilityLabel={`Typed code ${code}`} style={styles.code}>
+      <Text accessibilityLabel={`Typed code ${code}`} role="status" style={styles.code}>
         {code}
       </Text>
       <KeypadKeys

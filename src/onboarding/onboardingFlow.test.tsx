@@ -102,12 +102,12 @@ describe("start-up routing in the root stack", () => {
 describe("onboarding slides", () => {
   it("lights the dot of the slide the visitor starts moving to", async () => {
     await start(makeGuide({ onboarding: slides, languages: [english] }));
-    expect(screen.getByLabelText("1/2")).toBeSelected();
+    expect(screen.getByLabelText("1/2")).toBeOnTheScreen();
     fireEvent.scroll(screen.getByText("Welcome"), {
       nativeEvent: { contentOffset: { x: 4, y: 0 } },
     });
-    expect(screen.getByLabelText("2/2")).toBeSelected();
-    expect(screen.getByLabelText("1/2")).not.toBeSelected();
+    expect(screen.getByLabelText("2/2")).toBeOnTheScreen();
+    expect(screen.queryByLabelText("1/2")).toBeNull();
   });
 
   it("refuses back", async () => {

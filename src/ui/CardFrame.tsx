@@ -18,7 +18,7 @@ export function elevationStyle(elevation: number, shadowColor: string): ViewStyl
 }
 
 interface CardFrameProps {
-  /** What a screen reader says for the card: its title. */
+  /** What a screen reader says for the card: its title first, then what else it shows. */
   label: string;
   onPress: () => void;
   width: number;

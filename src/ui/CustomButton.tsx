@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { readableColor } from "@/content/contrast";
 import {
   borderWidths,
   palette,
@@ -20,7 +21,7 @@ export function CustomButton({ text, onPress }: CustomButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: primaryColor }]}
+      style={[styles.button, { backgroundColor: readableColor(primaryColor, palette.onColor) }]}
     >
       <Text style={styles.label}>{text}</Text>
     </TouchableOpacity>

@@ -5,7 +5,7 @@ interface PageDotsProps {
   count: number;
   active: number;
   /**
-   * Each dot names its place ("2/5") and whether it is the page shown, for pages that do not
+   * The row is one picture named by the place of the page shown ("2/5"), for pages that do not
    * name their place themselves; otherwise screen readers skip the row.
    */
   announced?: boolean;
@@ -22,18 +22,17 @@ export function PageDots({
   tight = false,
   style,
 }: PageDotsProps) {
-  const hidden = !announced;
   return (
     <View
       style={[styles.row, style]}
-      importantForAccessibility={hidden ? "no-hide-descendants" : undefined}
-      accessibilityElementsHidden={hidden || undefined}
+      role={announced ? "img" : undefined}
+      accessibilityLabel={announced ? `${active + 1}/${count}` : undefined}
+      importantForAccessibility={announced ? undefined : "no-hide-descendants"}
+      accessibilityElementsHidden={!announced || undefined}
     >
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}
-          accessibilityLabel={announced ? `${index + 1}/${count}` : undefined}
-          aria-selected={announced ? index === active : undefined}
           style={[
             styles.dot,
             tight ? styles.tight : styles.spaced,

@@ -18,9 +18,12 @@ describe("roving focus keys", () => {
     ["Enter", 1, "horizontal", null],
     // From outside the items, the first step forward lands on the first one.
     ["ArrowDown", -1, "vertical", 0],
-  ] as const)("%s from %d along a %s group of 5 goes to %p", (key, current, orientation, expected) => {
-    expect(rovingTarget(key, current, 5, orientation)).toBe(expected);
-  });
+  ] as const)(
+    "%s from %d along a %s group of 5 goes to %p",
+    (key, current, orientation, expected) => {
+      expect(rovingTarget(key, current, 5, orientation)).toBe(expected);
+    },
+  );
 
   it("moves nowhere in an empty group", () => {
     expect(rovingTarget("Home", -1, 0, "vertical")).toBeNull();
