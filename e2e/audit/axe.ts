@@ -25,6 +25,7 @@ const RUN_OPTIONS = {
 interface AxeResultNode {
   target: unknown[];
   html: string;
+  failureSummary?: string;
 }
 
 interface AxeResult {
@@ -48,7 +49,10 @@ export async function axeFindings(page: Page | Frame): Promise<AxeFinding[]> {
     help: violation.help,
     nodes: violation.nodes
       .slice(0, 3)
-      .map((node) => `${node.target.join(" ")}: ${node.html.slice(0, 160)}`),
+      .map(
+        (node) =>
+          `${node.target.join(" ")}: ${node.html.slice(0, 160)} (${node.failureSummary ?? ""})`,
+      ),
   }));
 }
 

@@ -157,7 +157,7 @@ describe("Home tab bar", () => {
     expect(icon("Lists")).toHaveProp("source", { uri: `${folder}/icons/list.png` });
     expect(icon("Lists")).toHaveStyle({ width: 24, height: 24, tintColor: "#0055aa" });
     // The inactive grey "#969696", darkened to read on the bar.
-    expect(icon("About")).toHaveStyle({ tintColor: "#696969" });
+    expect(icon("About")).toHaveStyle({ tintColor: "#646464" });
     expect(icon("Settings")).toHaveProp("source", { uri: `${folder}/icons/gear.png` });
   });
 
@@ -172,7 +172,7 @@ describe("Home tab bar", () => {
     expect(shownIcon("Settings")).toHaveTextContent(
       String.fromCodePoint(Number(Ionicons.glyphMap["settings-outline"])),
     );
-    expect(shownIcon("Settings")).toHaveStyle({ color: "#696969", fontSize: 20 });
+    expect(shownIcon("Settings")).toHaveStyle({ color: "#646464", fontSize: 20 });
   });
 
   it("shows labels only when the guide asks for them", async () => {

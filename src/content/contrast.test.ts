@@ -22,8 +22,10 @@ describe("contrast", () => {
     ["white", "white", 1],
     ["#969696", "#e9e9e9", 2.44],
     ["#777", "#fff", 4.48],
-    // A background that lets white through is seen blended over it.
-    ["#969696", "rgba(232,232,232,0.97)", 2.43],
+    // A background that lets what is behind it through is taken at its worst: over black for
+    // darker text, over white for lighter text.
+    ["#969696", "rgba(232,232,232,0.97)", 2.26],
+    ["#ffffff", "rgba(0,0,0,0.5)", 3.98],
   ])("%s on %s is %d:1", (color, background, ratio) => {
     expect(contrastRatio(color, background)).toBeCloseTo(ratio, 2);
   });

@@ -53,10 +53,20 @@ export function parseColor(text: string): Rgba | null {
   return null;
 }
 
-/** A colour drawn over white, as a background that lets the page show through is seen. */
-function overWhite({ r, g, b, alpha }: Rgba): Rgb {
-  const blend = (channel: number) => channel * alpha + 255 * (1 - alpha);
+/** A colour drawn over a grey of level `under` (0 black, 255 white). */
+function over({ r, g, b, alpha }: Rgba, under: number): Rgb {
+  const blend = (channel: number) => channel * alpha + under * (1 - alpha);
   return { r: blend(r), g: blend(g), b: blend(b) };
+}
+
+/**
+ * A text colour on a background that may let what lies behind it show through: the background
+ * is taken at its worst, over black for text darker than it and over white for lighter text.
+ */
+function shownPair(text: Rgba, background: Rgba): [Rgb, Rgb] {
+  const shownText = over(text, 255);
+  const darkerText = luminance(shownText) < luminance(over(background, 255));
+  return [shownText, over(background, darkerText ? 0 : 255)];
 }
 
 function luminance({ r, g, b }: Rgb): number {
@@ -75,11 +85,11 @@ function ratioOf(one: Rgb, other: Rgb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** The contrast of two colours, 1 to 21; null when either is no colour. */
+/** The contrast of a colour on a background, 1 to 21; null when either is no colour. */
 export function contrastRatio(color: string, background: string): number | null {
-  const one = parseColor(color);
-  const other = parseColor(background);
-  return one && other ? ratioOf(overWhite(one), overWhite(other)) : null;
+  const text = parseColor(color);
+  const behind = parseColor(background);
+  return text && behind ? ratioOf(...shownPair(text, behind)) : null;
 }
 
 interface Hsl {
@@ -155,8 +165,7 @@ export function readableColor(color: string, background: string, large = false):
   const text = parseColor(color);
   const behind = parseColor(background);
   if (!text || !behind) return color;
-  const shownBehind = overWhite(behind);
-  const shown = overWhite(text);
+  const [shown, shownBehind] = shownPair(text, behind);
   if (ratioOf(shown, shownBehind) >= needed) return color;
   const hsl = toHsl(shown);
   const away: 0 | 1 = luminance(shownBehind) > luminance(shown) ? 0 : 1;

@@ -23,7 +23,7 @@ export function BeforeAfter({ before, after }: BeforeAfterProps) {
       />
       <Pressable
         accessibilityRole="switch"
-        accessibilityState={{ checked: showsAfter }}
+        aria-checked={showsAfter}
         accessibilityLabel={showsAfter ? "Show the before picture" : "Show the after picture"}
         onPress={() => setShowsAfter((value) => !value)}
         style={styles.toggle}

@@ -6,13 +6,16 @@ interface ProgressBarProps {
   color: string;
   width: number;
   height: number;
+  /** What a screen reader names the bar by. */
+  label: string;
 }
 
-export function ProgressBar({ progress, color, width, height }: ProgressBarProps) {
+export function ProgressBar({ progress, color, width, height, label }: ProgressBarProps) {
   const fraction = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   return (
     <View
       role="progressbar"
+      accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}

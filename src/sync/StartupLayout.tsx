@@ -27,7 +27,13 @@ export function StartupLayout({
         <View style={styles.bottom}>
           <Text style={styles.line}>{SETTING_UP_TEXT}</Text>
           <Text style={styles.line}>{secondLine}</Text>
-          <ProgressBar progress={progress} color={primaryColor} width={300} height={2} />
+          <ProgressBar
+            progress={progress}
+            color={primaryColor}
+            width={300}
+            height={2}
+            label={SETTING_UP_TEXT}
+          />
           {children}
         </View>
       </View>

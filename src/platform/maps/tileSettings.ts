@@ -9,9 +9,13 @@ export function mapTileUrl(): string {
   return typeof value === "string" ? value : "";
 }
 
-/** OpenStreetMap's terms ask for this credit wherever its data is shown. */
+/**
+ * OpenStreetMap's terms ask for this credit wherever its data is shown. Its link is
+ * underlined, so that it stands out from the words around it by more than its colour.
+ */
 export const TILE_ATTRIBUTION =
-  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+  '&copy; <a href="https://www.openstreetmap.org/copyright" style="text-decoration: underline">' +
+  "OpenStreetMap</a> contributors";
 
 /** Shown where no tile has loaded (offline, or no tile address set). */
 export const PLAIN_MAP_BACKGROUND = "#e5e3df";
