@@ -174,7 +174,7 @@ for (const walk of WALKS) {
     await page.locator(`iframe[title="${texts.applet}"]`).waitFor();
     // Faded in: until then the viewer is not yet the page's dialog.
     await page.getByRole("dialog").waitFor();
-    await settledAudit("HTML viewer");
+    await audit("HTML viewer");
     await button(name("Close")).click();
 
     // A route's stops, a stop's page and its full-screen gallery.

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import type { Guide, Theme } from "./guide";
+import { readableColor } from "./contrast";
 import { palette } from "./palette";
 import { useDulvoData } from "./store";
 
@@ -109,6 +110,19 @@ export function themeColors(guide: Guide | null): ThemeColors {
   };
 }
 
+/**
+ * The theme's colours as the screens draw them: on white, and white on the primary colour, so
+ * a colour too light to read there is shown just dark enough, in its hue.
+ */
+export function shownThemeColors(colors: ThemeColors): ThemeColors {
+  const onWhite = (color: string) => readableColor(color, palette.surface);
+  return {
+    headingColor: onWhite(colors.headingColor),
+    primaryColor: onWhite(colors.primaryColor),
+    bodyColor: onWhite(colors.bodyColor),
+  };
+}
+
 /** Size words match exactly, in capitals; anything else is 0. */
 export function boxSize(word: unknown): number {
   return typeof word === "string" && Object.hasOwn(BOX_SIZES, word) ? (BOX_SIZES[word] ?? 0) : 0;
@@ -137,7 +151,7 @@ export interface GuideTheme extends ThemeColors, BoxThemeSettings {
 
 export function guideTheme(guide: Guide | null): GuideTheme {
   return {
-    ...themeColors(guide),
+    ...shownThemeColors(themeColors(guide)),
     ...boxThemeSettings(guide),
     palette,
     spacing,

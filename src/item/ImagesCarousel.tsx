@@ -5,6 +5,7 @@ import { palette, radii, spacing } from "@/content/theme";
 import type { SingleItemParams } from "@/navigation/params";
 import { Pager } from "@/ui/Pager";
 import { useFilePath, useLanguageTable } from "@/content/store";
+import { getText } from "@/content/text";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
 import { CloseButton } from "./CloseButton";
@@ -80,6 +81,7 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
         </Pressable>
       )}
       <FullScreenPictures
+        title={getText(data.title, language)}
         content={content}
         shownPicture={shownPicture}
         setShownPicture={setShownPicture}
@@ -93,6 +95,8 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
 }
 
 interface FullScreenPicturesProps {
+  /** The item's title, which names the dialog. */
+  title: string;
   content: CarouselContent;
   shownPicture: string | null;
   setShownPicture(path: string | null): void;
@@ -114,6 +118,8 @@ function FullScreenPictures(props: FullScreenPicturesProps) {
       animationType="fade"
       onRequestClose={close}
       statusBarTranslucent
+      // Not in React Native's types: the web's dialog takes its name from it.
+      {...({ "aria-label": props.title } as object)}
     >
       {shownPicture !== null && <StatusBar style="dark" />}
       <View style={styles.fullScreen}>

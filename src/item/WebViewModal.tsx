@@ -56,7 +56,14 @@ export function WebViewModal({ openWebViewModal, setOpenWebViewModal }: WebViewM
   const close = () => setOpenWebViewModal(null);
   const visible = openWebViewModal !== null;
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+      // Not in React Native's types: the web's dialog takes its name from it.
+      {...({ "aria-label": openWebViewModal?.title ?? "" } as object)}
+    >
       {visible && <StatusBar style="light" />}
       <View style={styles.viewer}>
         <View style={styles.topRow}>

@@ -202,6 +202,18 @@ describe("guide check", () => {
       { severity: "error", rule: "no-languages" },
     ],
     [
+      "a theme colour too light to read on white",
+      makeFiles(soundGuide({ theme: { primaryColor: "#7fb8e0" } })),
+      {
+        severity: "warning",
+        rule: "unreadable-theme-colour",
+        where: "theme.primaryColor",
+        message: expect.stringMatching(
+          /^#7fb8e0 has a contrast of 2\.\d\d:1 on white.*shows #[0-9a-f]{6} instead$/,
+        ),
+      },
+    ],
+    [
       "a language file without one of the app's labels",
       makeFiles(base, { "lang/en.json": { ...englishTable(), APP_KEYPAD_TITLE: undefined } }),
       { severity: "warning", rule: "missing-label", where: "APP_KEYPAD_TITLE", language: "en" },

@@ -2,6 +2,7 @@
 // parser leaves it (and at the file as written, to name a value the parser drops) and returns
 // its findings; the checker runs the rules in this order and labels each finding with the
 // rule's name. A new check is one more row in CHECK_RULES.
+import { contrastRatio, MIN_CONTRAST, readableColor } from "../../src/content/contrast";
 import { componentTypes, type Beacon } from "../../src/content/guide";
 import { findByCode, type RecordKind } from "../../src/content/guideIndex";
 import { isListLayout } from "../../src/content/listLayouts";
@@ -65,6 +66,10 @@ export const LABEL_KEYS = [
 ] as const;
 
 const BEACON_NUMBER = /^[0-9a-f]{4}$/;
+
+/** The theme's colours that the app draws text in, on white (and white on the primary). */
+const THEME_TEXT_COLOURS = ["headingColor", "primaryColor", "bodyColor"] as const;
+const WHITE = "#ffffff";
 
 const error = (where: string, message: string, language?: string): RuleFinding => ({
   severity: "error",
@@ -437,6 +442,21 @@ export const CHECK_RULES: readonly CheckRule[] = [
             `${where}.items`,
             "the list offers a map, but no entry has an itemCode naming an item, so the map has no pins",
           );
+      }),
+  },
+  {
+    name: "unreadable-theme-colour",
+    checks: "the theme's text colours reach a contrast of 4.5:1 on white, as WCAG 2.1 AA asks",
+    run: ({ guide }) =>
+      findEach(THEME_TEXT_COLOURS, (field) => {
+        const color = guide.theme?.[field];
+        if (typeof color !== "string") return undefined;
+        const ratio = contrastRatio(color, WHITE);
+        if (ratio === null || ratio >= MIN_CONTRAST.text) return undefined;
+        return warning(
+          `theme.${field}`,
+          `${color} has a contrast of ${ratio.toFixed(2)}:1 on white, below the 4.5:1 that text needs; the app shows ${readableColor(color, WHITE)} instead`,
+        );
       }),
   },
   {
