@@ -3,6 +3,7 @@ import assert from "node:assert/strict";
 import * as path from "node:path";
 import type { Page } from "playwright-core";
 import { startDemoSetup, type DemoSetup } from "./demoSetup";
+import { startAtHome } from "./firstStart";
 
 // A first start with the keyboard alone: Tab reaches every control with a ring that shows,
 // Enter and Space press what has the focus, on the language screen and in the tab bar.
@@ -17,7 +18,10 @@ after(() => setup?.close());
 interface Focused {
   label: string | null;
   role: string | null;
+  selected: string | null;
   outline: string;
+  /** The light ring around the outline. */
+  lightRing: string;
 }
 
 function focused(page: Page): Promise<Focused> {
@@ -26,6 +30,8 @@ function focused(page: Page): Promise<Focused> {
     const style = element ? getComputedStyle(element) : null;
     return {
       label: element?.getAttribute("aria-label") ?? null,
+      selected: element?.getAttribute("aria-selected") ?? null,
+      lightRing: style?.boxShadow ?? "",
       role: element?.getAttribute("role") ?? null,
       outline: style ? `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}` : "",
     };
@@ -45,6 +51,7 @@ async function tabTo(page: Page, label: string): Promise<Focused> {
 }
 
 const BRAND_RING = "solid 3px rgb(83, 49, 57)";
+const LIGHT_RING = "rgb(255, 255, 255) 0px 0px 0px 7px";
 
 test("Tab, Enter and Space through the slides, the language screen and the tab bar", async () => {
   const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
@@ -53,6 +60,8 @@ test("Tab, Enter and Space through the slides, the language screen and the tab b
 
   const ok = await tabTo(page, "Ok, got it");
   assert.equal(ok.outline, BRAND_RING);
+  // A button of the ring's own colour: the light ring around it shows where the focus is.
+  assert.equal(ok.lightRing, LIGHT_RING);
   await page.keyboard.press("Space");
   await page.getByText("Select language").waitFor();
 
@@ -61,7 +70,8 @@ test("Tab, Enter and Space through the slides, the language screen and the tab b
   assert.equal(picker.role, "combobox");
   assert.equal(picker.outline, BRAND_RING);
   await page.keyboard.press("Space");
-  await tabTo(page, "Deutsch");
+  await page.keyboard.press("End");
+  assert.equal((await focused(page)).label, "Deutsch");
   await page.screenshot({ path: path.resolve(__dirname, ".out/keyboard-language.png") });
   await page.keyboard.press("Enter");
   await page.getByText("Sprache wählen").waitFor();
@@ -69,14 +79,107 @@ test("Tab, Enter and Space through the slides, the language screen and the tab b
   await page.keyboard.press("Enter");
 
   await page.getByRole("tab", { name: "Rundgänge", selected: true }).waitFor();
-  const keypad = await tabTo(page, "Nummernfeld");
+  // The selected tab is the bar's one Tab stop; the arrow keys go on from there.
+  await tabTo(page, "Rundgänge");
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("ArrowRight");
+  const keypad = await focused(page);
+  assert.equal(keypad.label, "Nummernfeld");
   assert.equal(keypad.role, "tab");
   assert.equal(keypad.outline, BRAND_RING);
   await page.screenshot({ path: path.resolve(__dirname, ".out/keyboard-tab-focus.png") });
   await page.keyboard.press("Space");
   await page.getByRole("tab", { name: "Nummernfeld", selected: true }).waitFor();
-  await tabTo(page, "Einstellungen");
+  await page.keyboard.press("End");
+  assert.equal((await focused(page)).label, "Einstellungen");
   await page.keyboard.press("Enter");
   await page.getByRole("tab", { name: "Einstellungen", selected: true }).waitFor();
+  await page.close();
+});
+
+/** Presses each key in turn and tells the name of what then has the focus. */
+async function focusAfter(page: Page, keys: string[]): Promise<(string | null)[]> {
+  const names: (string | null)[] = [];
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    names.push((await focused(page)).label);
+  }
+  return names;
+}
+
+test("the arrow keys, Home and End move along the tab bar, whose one Tab stop is the selected tab", async () => {
+  const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
+  await startAtHome(page, setup.app.url);
+  const tabs = ["Walks", "Explore the town", "Keypad", "Nearby", "Settings"];
+  await page.getByRole("tab", { name: tabs[0], selected: true }).focus();
+  const moves: [string, string][] = [
+    ["ArrowRight", "Explore the town"],
+    ["ArrowRight", "Keypad"],
+    ["ArrowLeft", "Explore the town"],
+    ["Home", "Walks"],
+    ["ArrowLeft", "Settings"],
+    ["ArrowRight", "Walks"],
+    ["End", "Settings"],
+    ["ArrowLeft", "Nearby"],
+  ];
+  assert.deepEqual(
+    await focusAfter(
+      page,
+      moves.map(([key]) => key),
+    ),
+    moves.map(([, name]) => name),
+  );
+  // Moving the focus selects nothing; Enter does.
+  await page.getByRole("tab", { name: "Walks", selected: true }).waitFor();
+  await page.keyboard.press("Enter");
+  await page.getByRole("tab", { name: "Nearby", selected: true }).waitFor();
+  const stops = await page
+    .getByRole("tab")
+    .evaluateAll((all) => all.map((tab) => [tab.getAttribute("aria-label"), tab.tabIndex]));
+  assert.deepEqual(
+    stops,
+    tabs.map((name) => [name, name === "Nearby" ? 0 : -1]),
+  );
+  await page.close();
+});
+
+test("the language list follows the arrow keys, Home and End; Escape closes it and gives the focus back", async () => {
+  const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
+  await page.goto(setup.app.url);
+  await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
+  const picker = page.getByRole("combobox");
+  await picker.focus();
+  await page.keyboard.press("Enter");
+  // Opened, the chosen language has the focus.
+  assert.equal((await focused(page)).label, "English");
+  assert.equal(await picker.getAttribute("aria-expanded"), "true");
+  // The demo guide's order: English, Greek, German.
+  const moves: [string, string][] = [
+    ["ArrowDown", "Ελληνικά"],
+    ["ArrowDown", "Deutsch"],
+    ["ArrowDown", "English"],
+    ["ArrowUp", "Deutsch"],
+    ["Home", "English"],
+    ["End", "Deutsch"],
+    ["ArrowUp", "Ελληνικά"],
+    ["Escape", "Select language"],
+  ];
+  assert.deepEqual(
+    await focusAfter(
+      page,
+      moves.map(([key]) => key),
+    ),
+    moves.map(([, name]) => name),
+  );
+  await page.getByRole("listbox").waitFor({ state: "detached" });
+  assert.equal(await picker.getAttribute("aria-expanded"), "false");
+  await page.getByRole("button", { name: "Continue" }).waitFor();
+
+  // Space opens it too and chooses the entry with the focus.
+  await page.keyboard.press("Space");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Space");
+  await page.getByRole("button", { name: "Συνέχεια" }).waitFor();
+  assert.equal((await focused(page)).label, "Επιλογή γλώσσας");
   await page.close();
 });

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { tabStopIndex } from "@/platform/keyboardAccess";
 import { Ionicons } from "@/ui/icons";
 import type { Language } from "@/content/guide";
 import {
@@ -40,14 +41,23 @@ export function LanguagePicker({
   const [open, setOpen] = useState(false);
   const chosen = languages.find((entry) => entry.code === value);
   const listId = useId();
+  // The chosen entry, else the first, takes the focus when the list opens; the arrow keys move
+  // it from there.
+  const focusedOnOpenIndex = chosen ? languages.indexOf(chosen) : 0;
   const focusedOnOpen = useRef<View>(null);
+  const box = useRef<View>(null);
+  const wasOpen = useRef(false);
+  // Opened, the list takes the focus; closed again, the box has it back.
   useEffect(() => {
     if (open) focusedOnOpen.current?.focus?.();
+    else if (wasOpen.current) box.current?.focus?.();
+    wasOpen.current = open;
   }, [open]);
 
   return (
     <View style={[styles.anchor, { width }]}>
       <Pressable
+        ref={box}
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: chosen?.name ?? "" }}
@@ -79,8 +89,9 @@ export function LanguagePicker({
             return (
               <Pressable
                 key={entry.code ?? index}
-                ref={isChosen || (!chosen && index === 0) ? focusedOnOpen : undefined}
+                ref={focusedOnOpenIndex === index ? focusedOnOpen : undefined}
                 role="option"
+                tabIndex={tabStopIndex(focusedOnOpenIndex === index)}
                 accessibilityLabel={entry.name}
                 aria-selected={isChosen}
                 onPress={() => {

@@ -8,8 +8,8 @@
 export type InstallKeyboardAccess = (focusRingColor: string, lightRingColor: string) => () => void;
 
 /**
- * The tab index of an item of a group that the arrow keys move through (the tabs of a bar):
- * only the selected one is a stop of the Tab key. Undefined where the platform moves between
+ * The tab index of an item of a group that the arrow keys move through (the tabs of a bar, the
+ * entries of a list): only the selected one is a stop of the Tab key. Undefined where the platform moves between
  * the items itself.
  */
 export type TabStopIndex = (selected: boolean) => 0 | -1 | undefined;
