@@ -3,6 +3,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { palette } from "@/content/theme";
 import { useDocumentLanguage } from "@/onboarding/documentLanguage";
 import { installKeyboardAccess } from "@/platform/keyboardAccess";
+import { installTextWrapping } from "@/platform/textWrapping";
 import { CheckingForUpdates } from "@/sync/CheckingForUpdates";
 import { Home } from "./Home";
 import { OpenedWithoutStartupScreen } from "./homeOpening";
@@ -22,6 +23,7 @@ const screens: RootScreens = {
  */
 export function App({ openedWithoutStartupScreen }: { openedWithoutStartupScreen: boolean }) {
   useEffect(() => installKeyboardAccess(palette.brand, palette.surface), []);
+  useEffect(installTextWrapping, []);
   useDocumentLanguage();
   return (
     <SafeAreaProvider>

@@ -17,7 +17,7 @@ describe("TabLabel", () => {
     // whole, then "Die" | "Stadt entdecken", then "Die Stadt" | "entdecken"
     measure([106, 17, 75, 50, 52]);
     const label = screen.getByText("Die Stadt\nentdecken");
-    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ fontSize: 8.5 });
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ fontSize: 10 });
     expect(label.props.numberOfLines).toBe(2);
     expect(
       screen.queryAllByTestId("tab-label-measure", { includeHiddenElements: true }),

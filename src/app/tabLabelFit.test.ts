@@ -21,18 +21,12 @@ describe("fitTabLabel", () => {
     ],
     ["one long word shrinks on one line", einstellungen, 68, { fontSize: 8.5, lines: 1 }],
     [
-      "words wrap onto two lines at the most even split",
+      "words wrap onto two lines at the most even split, at the bar's size",
       dieStadtEntdecken,
       68,
-      { fontSize: 8.5, lines: 2, splitAfter: 1 },
+      { fontSize: 10, lines: 2, splitAfter: 1 },
     ],
     ["a wide box lets words stay on one line", dieStadtEntdecken, 110, { fontSize: 10, lines: 1 }],
-    [
-      "one line wins when it is larger than two",
-      { whole: 72, splits: [{ first: 40, second: 30 }] },
-      68,
-      { fontSize: 9, lines: 1 },
-    ],
     [
       "a word that cannot fit stops at the lower bound",
       veryLongWord,
@@ -41,6 +35,11 @@ describe("fitTabLabel", () => {
     ],
   ])("%s", (_case, widths, boxWidth, expected) => {
     expect(fitTabLabel(widths, boxWidth, 20)).toMatchObject(expected);
+  });
+
+  it("keeps one line when it is larger than two that a low box allows", () => {
+    const fit = fitTabLabel({ whole: 72, splits: [{ first: 40, second: 30 }] }, 68, 16);
+    expect(fit).toMatchObject({ fontSize: 9, lines: 1 });
   });
 
   it("gives two lines no more height than the box has", () => {

@@ -3,6 +3,9 @@ export const LABEL_SIZE = 10;
 /** Below this a label is no longer read easily; it is cut with an ellipsis instead. */
 export const MIN_LABEL_SIZE = 8;
 const LINE_HEIGHT_FACTOR = 1.15;
+// Two lines sit closer, line height as high as the text, so that the bar's size fits them in
+// the bar's room rather than a size smaller.
+const TWO_LINE_HEIGHT_FACTOR = 1;
 // Sizes are rounded down to half units, so small differences in measuring do not show.
 const roundDown = (size: number) => Math.floor(size * 2) / 2;
 
@@ -44,7 +47,7 @@ export function fitTabLabel(widths: LabelWidths, boxWidth: number, boxHeight: nu
   if (widths.whole <= boxWidth) return single(LABEL_SIZE);
   const oneLineSize = roundDown((LABEL_SIZE * boxWidth) / widths.whole);
 
-  const twoLineHeightBound = boxHeight / 2 / LINE_HEIGHT_FACTOR;
+  const twoLineHeightBound = boxHeight / 2 / TWO_LINE_HEIGHT_FACTOR;
   // The largest size, and among equal sizes the most even lines.
   let best: { size: number; longest: number; splitAfter: number } | undefined;
   widths.splits.forEach(({ first, second }, splitAfter) => {

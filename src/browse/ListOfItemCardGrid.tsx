@@ -48,5 +48,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     gap: spacing.snug,
   },
-  title: { textAlign: "center" },
+  // The card's whole width, so that a word longer than it wraps within the card.
+  title: { alignSelf: "stretch", textAlign: "center" },
 });
