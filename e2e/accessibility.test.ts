@@ -4,7 +4,7 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { LABEL_DEFAULTS } from "../src/content/labels";
-import { axeFindings, blocking, type AxeFinding } from "./audit/axe";
+import { axeFindings, BLOCKING_IMPACTS, blocking, type AxeFinding } from "./audit/axe";
 import { startDemoSetup, type DemoSetup } from "./demoSetup";
 
 // axe-core over every screen of the demo guide, walked by one page per language as a visitor
@@ -228,14 +228,19 @@ for (const walk of WALKS) {
   });
 }
 
+/**
+ * Fails on the serious and critical findings of any screen; the lesser ones are logged, each
+ * with the first element it was found on.
+ */
 function report(language: string, findings: Record<string, AxeFinding[]>): void {
   const lesser = Object.entries(findings).flatMap(([screen, found]) =>
     found
-      .filter((finding) => !blocking([finding]).length)
-      .map((f) => `${screen}: ${f.rule} (${f.impact})`),
+      .filter((finding) => !BLOCKING_IMPACTS.has(finding.impact))
+      .map((finding) => `${screen}: ${finding.rule} (${finding.impact}) ${finding.nodes[0] ?? ""}`),
   );
-  if (lesser.length > 0)
+  if (lesser.length > 0) {
     console.log(`${language}: moderate and minor findings\n  ${lesser.join("\n  ")}`);
+  }
   assert.deepEqual(
     Object.entries(findings)
       .map(([screen, found]) => [screen, blocking(found)] as const)

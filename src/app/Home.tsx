@@ -11,7 +11,9 @@ import {
 import { View } from "react-native";
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from "@react-navigation/bottom-tabs";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -39,7 +41,7 @@ import type { ComponentParams, SingleItemParams, TabRootProps } from "@/navigati
 import { navigateTo, useRefuseRemoval } from "@/navigation/navigation";
 import { RootNavigatorReady } from "./rootReady";
 import { CHECKING_FOR_UPDATES } from "@/navigation/routes";
-import { ScreenErrorBoundary } from "@/navigation/ScreenErrorBoundary";
+import { MainContent, ScreenErrorBoundary } from "@/navigation/ScreenErrorBoundary";
 import { TabButton } from "./TabButton";
 import { TabIcon } from "./TabIcon";
 import { TabLabel } from "./TabLabel";
@@ -77,6 +79,18 @@ const ICON_BOX = 24;
 const LABEL_BOX_HEIGHT = BAR_HEIGHT - BAR_BORDER - BAR_PADDING_TOP - BAR_PADDING_BOTTOM - ICON_BOX;
 // Little room at the sides, so long labels keep most of the tab's width.
 const ITEM_SIDE_PADDING = 2;
+
+/**
+ * The navigator's own tab bar as the page's navigation landmark. The bar lies over the screens,
+ * placed at the bottom of this holder, which takes no room itself.
+ */
+function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
 
 /**
  * Renders a tab's screens only while the tab is shown. Leaving a tab unmounts them, which also
@@ -216,7 +230,11 @@ const HomeTabs = memo(function HomeTabs({
     route: { name: string };
     children: ReactElement;
   }) => {
-    const guarded = <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+    const guarded = (
+      <MainContent>
+        <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+      </MainContent>
+    );
     return (
       <DiscardWhenBlurred>
         {route.name === firstTab ? (
@@ -258,7 +276,12 @@ const HomeTabs = memo(function HomeTabs({
   };
 
   return (
-    <Tab.Navigator key={build} screenOptions={screenOptions} screenLayout={screenLayout}>
+    <Tab.Navigator
+      key={build}
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+      tabBar={NavigationTabBar}
+    >
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.routeName}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState, type ComponentType } from "react";
+import { useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
 import {
   NavigationContainer,
   useNavigationContainerRef,
@@ -10,7 +10,7 @@ import { APP_NAME } from "@/content/text";
 import { homeSnapshot } from "@/platform/snapshot";
 import { browserLinking } from "./linking";
 import { RootNavigatorReady } from "./rootReady";
-import { guardedScreen } from "@/navigation/ScreenErrorBoundary";
+import { guardedScreen, MainContent } from "@/navigation/ScreenErrorBoundary";
 import {
   CHECKING_FOR_UPDATES,
   HOME,
@@ -51,6 +51,12 @@ export interface RootScreens {
   LanguageSelection: ComponentType;
 }
 
+/** Each root screen in its error boundary; beside the home, whose tabs have theirs, the page's main content. */
+function rootScreenLayout(props: { route: { name: string }; children: ReactNode }) {
+  const guarded = guardedScreen(props);
+  return props.route.name === HOME ? guarded : <MainContent>{guarded}</MainContent>;
+}
+
 /** The root stack through which every start passes; the screens are passed in so tests can stand in for them. */
 export function RootNavigator({
   screens,
@@ -79,7 +85,7 @@ export function RootNavigator({
         <Stack.Navigator
           initialRouteName={HOME}
           screenOptions={{ headerShown: false }}
-          screenLayout={guardedScreen}
+          screenLayout={rootScreenLayout}
         >
           <Stack.Screen
             name={HOME}

@@ -69,7 +69,20 @@ export const guardedScreen = ({ children }: { children: ReactNode }) => (
   <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
 );
 
+/**
+ * A screen that is the page's main content, for screen readers' landmarks: a screen of the root
+ * stack beside the home, or the shown tab's screen inside it.
+ */
+export function MainContent({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   screen: {
     flex: 1,
     justifyContent: "center",

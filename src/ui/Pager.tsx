@@ -118,7 +118,8 @@ export function Pager({
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       focusable
-      role="region"
+      // A region only with a name; an unnamed one is no landmark to a screen reader.
+      role={accessibilityLabel ? "region" : undefined}
       accessibilityLabel={accessibilityLabel}
       style={[{ flexGrow: 0, width: pageWidth }, style]}
     >
