@@ -105,6 +105,69 @@ test("the page language follows the guide language, and labels fit the tab bar a
   await page.close();
 });
 
+/** The texts of the shown cards that reach beyond their card, which clips them. */
+function cutCardTexts(page: Page): Promise<string[]> {
+  return page.getByRole("button").evaluateAll((cards) =>
+    cards.flatMap((card) => {
+      const frame = card.getBoundingClientRect();
+      if (frame.width === 0) return [];
+      return Array.from(card.querySelectorAll<HTMLElement>('[dir="auto"]'))
+        .filter((text) => {
+          const box = text.getBoundingClientRect();
+          return box.left < frame.left - 0.5 || box.right > frame.right + 0.5;
+        })
+        .map((text) => text.innerText);
+    }),
+  );
+}
+
+for (const { language, name, next, tab, viewport, zoom } of [
+  {
+    language: "de",
+    name: "Deutsch",
+    next: "Weiter",
+    tab: "Die Stadt entdecken",
+    viewport: { width: 360, height: 760 },
+    zoom: 1,
+  },
+  {
+    language: "el",
+    name: "Ελληνικά",
+    next: "Συνέχεια",
+    tab: "Εξερευνήστε την πόλη",
+    viewport: { width: 360, height: 760 },
+    zoom: 1,
+  },
+  // A desktop window of 1280 by 800 at 200 % zoom.
+  {
+    language: "de",
+    name: "Deutsch",
+    next: "Weiter",
+    tab: "Die Stadt entdecken",
+    viewport: { width: 640, height: 400 },
+    zoom: 2,
+  },
+]) {
+  test(`${name} at ${viewport.width} wide, zoom ${zoom}: long words wrap inside their cards`, async () => {
+    const context = await setup.browser.newContext({ viewport, deviceScaleFactor: zoom });
+    const page = await context.newPage();
+    await page.goto(setup.app.url);
+    await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
+    await pickLanguage(page, name);
+    await page.getByRole("button", { name: next }).click();
+    await page.getByRole("tab", { name: tab }).click();
+    await page
+      .getByRole("button", { name: language === "de" ? "Schifffahrtsmuseum" : "Ναυτικό Μουσείο" })
+      .waitFor();
+    await page.screenshot({
+      path: path.resolve(__dirname, `.out/cards-${language}-${viewport.width}-zoom${zoom}.png`),
+      fullPage: true,
+    });
+    assert.deepEqual(await cutCardTexts(page), []);
+    await context.close();
+  });
+}
+
 test("the audit finds a picture without alternative, a nameless button, an unfocusable press and no language", async () => {
   const page = await setup.browser.newPage();
   await page.setContent(`<html><body>

@@ -72,12 +72,15 @@ const DOM_AUDIT = `(() => {
       found.push({ rule: "image-alt", element: describe(element) });
     }
   }
+  // The items of a tab bar or a list are reached by the arrow keys from its one Tab stop.
+  const byArrows = (element) =>
+    element.closest('[role="tablist"] [role="tab"], [role="listbox"] [role="option"]') !== null;
   // Pressables show the pointer; each of them must also take the keyboard focus.
   for (const element of document.querySelectorAll("body *")) {
     if (getComputedStyle(element).cursor !== "pointer" || !shown(element)) continue;
     const parent = element.parentElement;
     if (parent && getComputedStyle(parent).cursor === "pointer") continue;
-    if (element.tabIndex < 0 && !element.closest("a[href], button, [tabindex='0']")) {
+    if (element.tabIndex < 0 && !byArrows(element) && !element.closest("a[href], button, [tabindex='0']")) {
       found.push({ rule: "focusable", element: describe(element) });
     }
   }
