@@ -8,7 +8,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from "react";
-import { View } from "react-native";
+import { useWindowDimensions, View } from "react-native";
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import {
   BottomTabBar,
@@ -155,6 +155,8 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   const guide = useDulvoData();
   const hideMenu = useHideMenu();
   const insets = useSafeAreaInsets();
+  // Texts follow the system's font size (1 on the web, where the browser zooms the page).
+  const { fontScale } = useWindowDimensions();
   const menu = guide?.navigationMenu;
   // Each build gets a new number, which remounts the tab navigator: a new guide starts every
   // tab afresh with the new parameters. A start that opened the guide without the start-up
@@ -189,6 +191,7 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
       showLabels={Boolean(guide?.settings?.showMenuItemLabel)}
       hideMenu={hideMenu}
       bottomInset={insets.bottom}
+      fontScale={Math.max(1, fontScale)}
       tabScreens={tabScreens}
       onFirstTabDrawn={onHomeDrawn}
     />
@@ -202,6 +205,8 @@ interface HomeTabsProps {
   showLabels: boolean;
   hideMenu: boolean;
   bottomInset: number;
+  /** How much larger than their size the system draws texts; the labels' room grows with it. */
+  fontScale: number;
   tabScreens: TabScreens;
   onFirstTabDrawn: () => void;
 }
@@ -218,9 +223,12 @@ const HomeTabs = memo(function HomeTabs({
   showLabels,
   hideMenu,
   bottomInset,
+  fontScale,
   tabScreens,
   onFirstTabDrawn,
 }: HomeTabsProps) {
+  // Larger system text needs taller labels: the bar grows by what they need beyond their room.
+  const labelGrowth = showLabels ? LABEL_BOX_HEIGHT * (fontScale - 1) : 0;
   const firstTab = tabs[0]?.routeName;
   // A tab whose screen fails to draw shows the fault inside the tab; the tab bar stays usable.
   const screenLayout = ({
@@ -266,7 +274,7 @@ const HomeTabs = memo(function HomeTabs({
       ? { display: "none" }
       : {
           position: "absolute",
-          height: BAR_HEIGHT + bottomInset,
+          height: BAR_HEIGHT + labelGrowth + bottomInset,
           paddingTop: BAR_PADDING_TOP,
           paddingBottom: BAR_PADDING_BOTTOM + bottomInset,
           borderTopWidth: BAR_BORDER,
@@ -298,6 +306,7 @@ const HomeTabs = memo(function HomeTabs({
                 color={color}
                 boxWidth={windowSize.width / tabs.length - 2 * ITEM_SIDE_PADDING}
                 boxHeight={LABEL_BOX_HEIGHT}
+                fontScale={fontScale}
               />
             ),
             tabBarAccessibilityLabel: tab.label,

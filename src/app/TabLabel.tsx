@@ -6,9 +6,11 @@ import { fitTabLabel, LABEL_SIZE, labelLines, type LabelWidths } from "./tabLabe
 interface TabLabelProps {
   label: string;
   color: string;
-  /** The room the label has below the icon. */
+  /** The room the label has below the icon, at the bar's text size. */
   boxWidth: number;
   boxHeight: number;
+  /** How much larger the system draws texts (Android's font size); the box grows with it. */
+  fontScale?: number;
 }
 
 /** The texts whose single-line widths decide the fit: the whole label, then each split's lines. */
@@ -36,7 +38,7 @@ function toWidths(widths: number[]): LabelWidths {
  * once: from the font where the platform tells them at once, so the first draw is fitted (on
  * the web), else by drawing the texts unseen at the bar's size on the real font.
  */
-export function TabLabel({ label, color, boxWidth, boxHeight }: TabLabelProps) {
+export function TabLabel({ label, color, boxWidth, boxHeight, fontScale = 1 }: TabLabelProps) {
   const texts = measuredTexts(label);
   const [measured, setMeasured] = useState<{ label: string; widths: number[] } | null>(() => {
     const widths = textMeasure.singleLineWidths(texts, { size: LABEL_SIZE, bold: true });
@@ -59,7 +61,7 @@ export function TabLabel({ label, color, boxWidth, boxHeight }: TabLabelProps) {
   };
 
   return (
-    <View style={[styles.box, { width: boxWidth, height: boxHeight }]}>
+    <View style={[styles.box, { width: boxWidth, height: boxHeight * fontScale }]}>
       <Text
         numberOfLines={fit.lines}
         style={[styles.label, { color, fontSize: fit.fontSize, lineHeight: fit.lineHeight }]}

@@ -108,8 +108,9 @@ function KeypadKeys({ keysRef, showsBackspace, onDigit, onBackspace, onConfirm }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface, alignItems: "center" },
+  // At least its room, more where larger system text wraps the prompt and the message.
   prompt: {
-    height: sizes.keypadPrompt,
+    minHeight: sizes.keypadPrompt,
     width: windowSize.width,
     alignItems: "center",
     justifyContent: "center",
