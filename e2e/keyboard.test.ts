@@ -97,14 +97,17 @@ test("Tab, Enter and Space through the slides, the language screen and the tab b
   await page.close();
 });
 
-/** Presses each key in turn and tells the name of what then has the focus. */
-async function focusAfter(page: Page, keys: string[]): Promise<(string | null)[]> {
+/** Presses each key of the table in turn; after each, the element of its name has the focus. */
+async function assertMoves(page: Page, moves: [key: string, name: string][]): Promise<void> {
   const names: (string | null)[] = [];
-  for (const key of keys) {
+  for (const [key] of moves) {
     await page.keyboard.press(key);
     names.push((await focused(page)).label);
   }
-  return names;
+  assert.deepEqual(
+    names,
+    moves.map(([, name]) => name),
+  );
 }
 
 test("the arrow keys, Home and End move along the tab bar, whose one Tab stop is the selected tab", async () => {
@@ -122,13 +125,7 @@ test("the arrow keys, Home and End move along the tab bar, whose one Tab stop is
     ["End", "Settings"],
     ["ArrowLeft", "Nearby"],
   ];
-  assert.deepEqual(
-    await focusAfter(
-      page,
-      moves.map(([key]) => key),
-    ),
-    moves.map(([, name]) => name),
-  );
+  await assertMoves(page, moves);
   // Moving the focus selects nothing; Enter does.
   await page.getByRole("tab", { name: "Walks", selected: true }).waitFor();
   await page.keyboard.press("Enter");
@@ -164,13 +161,7 @@ test("the language list follows the arrow keys, Home and End; Escape closes it a
     ["ArrowUp", "Ελληνικά"],
     ["Escape", "Select language"],
   ];
-  assert.deepEqual(
-    await focusAfter(
-      page,
-      moves.map(([key]) => key),
-    ),
-    moves.map(([, name]) => name),
-  );
+  await assertMoves(page, moves);
   await page.getByRole("listbox").waitFor({ state: "detached" });
   assert.equal(await picker.getAttribute("aria-expanded"), "false");
   await page.getByRole("button", { name: "Continue" }).waitFor();
