@@ -69,7 +69,8 @@ for (const width of [412, 800]) {
 
   test(`at ${width} wide: a route's card, its numbered stops, and a stop's page`, async () => {
     const page = await openHome(width);
-    const card = button(page, "The harbour walk");
+    // Named by what it shows, in its order: the title, the time, the number of stops.
+    const card = button(page, "The harbour walk 45' 5");
     await card.waitFor();
     // The time and the number of stops, each after its icon's glyph.
     assert.match(await card.innerText(), /45'\W*5$/u);
