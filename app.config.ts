@@ -78,8 +78,46 @@ function refuseSimulatedDevice(env: BuildEnv): void {
   }
 }
 
+/**
+ * The Expo commands that publish nothing: reading the config, generating the native project
+ * (a publishing build generates it too, and then needs its settings at the Gradle step),
+ * checking the installed versions, the development server. They run without the release
+ * settings; every other reader of the config (an export, the Android build's config step,
+ * a command not known here) is taken for a publishing build.
+ */
+const NON_PUBLISHING_COMMANDS = new Set(["config", "prebuild", "install", "start", "doctor"]);
+
+/** Whether the process reading the config is one that publishes an app, from its arguments. */
+export function isPublishingRun(argv: readonly string[]): boolean {
+  const script = path.basename(argv[1] ?? "");
+  if (script !== "expo" && script !== "cli") return true;
+  const command = argv.slice(2).find((arg) => !arg.startsWith("-"));
+  return command === undefined || !NON_PUBLISHING_COMMANDS.has(command);
+}
+
+/** What the build is for: a publishing build needs every release setting. */
+export interface BuildPurpose {
+  publishing: boolean;
+}
+
+/** The release settings a build that publishes nothing carries: those set, the others empty. */
+function optionalReleaseSettings(env: BuildEnv): ReleaseSettings {
+  try {
+    return releaseSettings(env);
+  } catch (error) {
+    if (!(error instanceof BuildSettingsError)) throw error;
+    const read = (variable: string) => env[variable]?.trim() ?? "";
+    return Object.fromEntries(
+      Object.entries(RELEASE_VARIABLES).map(([name, variable]) => [name, read(variable)]),
+    ) as ReleaseSettings;
+  }
+}
+
 /** The app config that a build with the environment `env` gets. */
-export function appConfig(env: BuildEnv): ExpoConfig {
+export function appConfig(
+  env: BuildEnv,
+  { publishing }: BuildPurpose = { publishing: true },
+): ExpoConfig {
   refuseSimulatedDevice(env);
   // The Google Maps key of the Android map goes into the manifest, also from the environment.
   const googleMapsApiKey = env.GOOGLE_MAPS_API_KEY ?? "";
@@ -113,7 +151,10 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       ],
     ],
     web: { output: "single", favicon: "./assets/icon.png", bundler: "metro" },
-    extra: { ...releaseSettings(env), mapTileUrl },
+    extra: {
+      ...(publishing ? releaseSettings(env) : optionalReleaseSettings(env)),
+      mapTileUrl,
+    },
   };
 }
 
@@ -121,7 +162,7 @@ export function appConfig(env: BuildEnv): ExpoConfig {
 // message alone, not a stack trace of the config loader.
 export default function config(): ExpoConfig {
   try {
-    return appConfig(process.env);
+    return appConfig(process.env, { publishing: isPublishingRun(process.argv) });
   } catch (error) {
     if (!(error instanceof BuildSettingsError)) throw error;
     console.error(error.message);
