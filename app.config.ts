@@ -113,12 +113,65 @@ function optionalReleaseSettings(env: BuildEnv): ReleaseSettings {
   }
 }
 
+/**
+ * Permissions that the template or a library's manifest brings and the app does not use: the
+ * dev menu's overlay, shared storage (the app keeps to its own document folder), vibration,
+ * Wi-Fi details (NetInfo reads them only when granted; the app asks only whether it is
+ * connected) and audio settings (expo-audio changes the audio mode only for the earpiece, and
+ * Android ignores that call without the permission, which is what the app wants).
+ */
+const UNUSED_PERMISSIONS = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+  "android.permission.VIBRATE",
+  "android.permission.ACCESS_WIFI_STATE",
+  "android.permission.MODIFY_AUDIO_SETTINGS",
+];
+
+/**
+ * Keep rules for a minified release beyond those the libraries ship in their archives: the
+ * web view's bridge is called by name from the page's script.
+ */
+const PROGUARD_RULES = [
+  "-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }",
+  "-keep class com.reactnativecommunity.webview.** { *; }",
+  "-keep class com.bleplx.** { *; }",
+  "-keep class com.rnziparchive.** { *; }",
+].join("\n");
+
+/** The app's version as people read it, and the number each upload to a store must raise. */
+export interface AppVersions {
+  versionName: string;
+  versionCode: number;
+}
+
+// Google Play takes version codes up to this.
+const HIGHEST_VERSION_CODE = 2_100_000_000;
+
+/** The versions from APP_VERSION and BUILD_NUMBER; a development build may leave them out. */
+export function appVersions(env: BuildEnv): AppVersions {
+  const versionName = env.APP_VERSION?.trim() || "1.0.0";
+  const buildNumber = env.BUILD_NUMBER?.trim() || "1";
+  const versionCode = Number(buildNumber);
+  if (!/^[0-9]+$/.test(buildNumber) || versionCode < 1 || versionCode > HIGHEST_VERSION_CODE) {
+    throw new BuildSettingsError(
+      `BUILD_NUMBER must be a whole number from 1 to ${HIGHEST_VERSION_CODE}, one higher for each upload.`,
+    );
+  }
+  if (!/^[0-9A-Za-z.+-]+$/.test(versionName)) {
+    throw new BuildSettingsError("APP_VERSION must be a version such as 1.4.0.");
+  }
+  return { versionName, versionCode };
+}
+
 /** The app config that a build with the environment `env` gets. */
 export function appConfig(
   env: BuildEnv,
   { publishing }: BuildPurpose = { publishing: true },
 ): ExpoConfig {
   refuseSimulatedDevice(env);
+  const versions = appVersions(env);
   // The Google Maps key of the Android map goes into the manifest, also from the environment.
   const googleMapsApiKey = env.GOOGLE_MAPS_API_KEY ?? "";
   // The web map's tile address template; empty draws the map on a plain background.
@@ -126,19 +179,34 @@ export function appConfig(
   return {
     name: "Kavelon",
     slug: "kavelon-guide",
-    version: "1.0.0",
+    version: versions.versionName,
     orientation: "portrait",
     icon: "./assets/icon.png",
     userInterfaceStyle: "light",
     android: {
       package: "com.kavelon.guide",
+      versionCode: versions.versionCode,
       adaptiveIcon: { foregroundImage: "./assets/icon.png", backgroundColor: "#533139" },
       permissions: [
         "android.permission.ACCESS_COARSE_LOCATION",
         "android.permission.ACCESS_FINE_LOCATION",
       ],
+      blockedPermissions: UNUSED_PERMISSIONS,
+      // Android's cloud backup would copy the guide and the stored records off the device.
+      allowBackup: false,
     },
     plugins: [
+      "./plugins/androidRelease.js",
+      [
+        "expo-build-properties",
+        {
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            extraProguardRules: PROGUARD_RULES,
+          },
+        },
+      ],
       ["react-native-maps", { androidGoogleMapsApiKey: googleMapsApiKey }],
       // Beacons stand for places, so scans are used for location: neverForLocation would make
       // Android filter beacon advertisements out of the scan results.

@@ -19,11 +19,21 @@ export const CHECK_ENV = {
   GUIDE_UUID: "00000000-0000-4000-8000-00000000c4ec",
   JWT_TOKEN: "android-check-token",
   GOOGLE_MAPS_API_KEY: "android-check-maps-key",
+  APP_VERSION: "9.8.7-check",
+  BUILD_NUMBER: "4321",
 } as const;
 
-/** One thing the generated project must hold (or must not), with what it is for. */
+/**
+ * One thing the generated project must hold (or must not), with what it is for. A permission
+ * row is met by the merged manifest's entry: the app's own with those of the libraries'
+ * manifests merged in, as Gradle's manifest merger does; the entry carries exactly the
+ * `maxSdkVersion` and `usesPermissionFlags` of the row (none where the row names none).
+ * An `unused` row names a permission the app must not ask for, and so does every
+ * permission that no row names.
+ */
 export type AndroidExpectation = { what: string } & (
-  | { permission: string }
+  | { permission: string; maxSdkVersion?: string; usesPermissionFlags?: string }
+  | { unused: string }
   | { metaData: string; value: string }
   | { file: string; matches: RegExp }
   | { file: string; lacks: RegExp }
@@ -31,66 +41,174 @@ export type AndroidExpectation = { what: string } & (
 );
 
 const MANIFEST = "app/src/main/AndroidManifest.xml";
+const APP_GRADLE = "app/build.gradle";
+const PERMISSION = "android.permission.";
 
 // Add a row for each native need: a permission, a key the manifest carries, a build setting.
 export const ANDROID_EXPECTATIONS: AndroidExpectation[] = [
-  {
-    what: "the package name",
-    file: "app/build.gradle",
-    matches: /applicationId 'com\.kavelon\.guide'/,
-  },
+  { what: "the package name", file: APP_GRADLE, matches: /applicationId 'com\.kavelon\.guide'/ },
   { what: "the app name", file: "app/src/main/res/values/strings.xml", matches: />Kavelon</ },
-  { what: "downloads of the guide", permission: "android.permission.INTERNET" },
-  { what: "the map's own position", permission: "android.permission.ACCESS_FINE_LOCATION" },
+  {
+    what: "the version code from BUILD_NUMBER",
+    file: APP_GRADLE,
+    matches: new RegExp(`versionCode ${CHECK_ENV.BUILD_NUMBER}\\n`),
+  },
+  {
+    what: "the version name from APP_VERSION",
+    file: APP_GRADLE,
+    matches: new RegExp(`versionName "${CHECK_ENV.APP_VERSION}"`),
+  },
+  {
+    what: "release signing with the keystore from ANDROID_KEYSTORE_PATH",
+    file: APP_GRADLE,
+    matches:
+      /System\.getenv\("ANDROID_KEYSTORE_PATH"\)[^]*release \{\n\s*signingConfig signingConfigs\.release\n/,
+  },
+  {
+    what: "a release build without its keystore stops",
+    file: APP_GRADLE,
+    matches: /if \(releasing && !missingSigning\.isEmpty\(\)[^\n]*\n\s*throw new GradleException/,
+  },
+  {
+    what: "minified release code",
+    file: "gradle.properties",
+    matches: /^android\.enableMinifyInReleaseBuilds=true$/m,
+  },
+  {
+    what: "shrunk release resources",
+    file: "gradle.properties",
+    matches: /^android\.enableShrinkResourcesInReleaseBuilds=true$/m,
+  },
+  {
+    what: "the web view's bridge kept in a minified build",
+    file: "app/proguard-rules.pro",
+    matches: /@android\.webkit\.JavascriptInterface/,
+  },
+  {
+    what: "no cloud backup of the guide and the stored records",
+    file: MANIFEST,
+    matches: /android:allowBackup="false"/,
+  },
+  { what: "downloads of the guide", permission: `${PERMISSION}INTERNET` },
+  { what: "the connection check", permission: `${PERMISSION}ACCESS_NETWORK_STATE` },
+  // Beacon scans stand for places, so fine location holds on every API level.
+  {
+    what: "the map's own position and beacon scans",
+    permission: `${PERMISSION}ACCESS_FINE_LOCATION`,
+  },
   // Android 12 and later grant fine location only to an app that also asks for coarse.
-  { what: "the map's own position", permission: "android.permission.ACCESS_COARSE_LOCATION" },
+  { what: "the map's own position", permission: `${PERMISSION}ACCESS_COARSE_LOCATION` },
   {
     what: "the Google Maps key from GOOGLE_MAPS_API_KEY",
     metaData: "com.google.android.geo.API_KEY",
     value: CHECK_ENV.GOOGLE_MAPS_API_KEY,
   },
-  { what: "beacon scanning", permission: "android.permission.BLUETOOTH_SCAN" },
-  { what: "beacon scanning", permission: "android.permission.BLUETOOTH_CONNECT" },
-  { what: "beacon scanning", permission: "android.permission.ACCESS_FINE_LOCATION" },
+  // From API 31 on; no neverForLocation, which would filter beacon advertisements out.
+  { what: "beacon scans", permission: `${PERMISSION}BLUETOOTH_SCAN` },
+  // Asked for with the scan from API 31 on (the names of the devices heard).
+  { what: "beacon scans", permission: `${PERMISSION}BLUETOOTH_CONNECT` },
+  { what: "beacon scans up to API 30", permission: `${PERMISSION}BLUETOOTH`, maxSdkVersion: "30" },
   {
-    what: "beacon scanning on every API level (fine location without a highest SDK)",
-    file: MANIFEST,
-    lacks: /ACCESS_FINE_LOCATION"[^>]*maxSdkVersion/,
+    what: "beacon scans up to API 30",
+    permission: `${PERMISSION}BLUETOOTH_ADMIN`,
+    maxSdkVersion: "30",
   },
-  {
-    what: "beacon advertisements in the scan results (no neverForLocation)",
-    file: MANIFEST,
-    lacks: /neverForLocation/,
-  },
-  { what: "background audio", permission: "android.permission.FOREGROUND_SERVICE" },
-  { what: "background audio", permission: "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK" },
+  { what: "background audio", permission: `${PERMISSION}FOREGROUND_SERVICE` },
+  { what: "background audio", permission: `${PERMISSION}FOREGROUND_SERVICE_MEDIA_PLAYBACK` },
   {
     what: "background audio's media-playback service",
     file: MANIFEST,
     matches: /android:foregroundServiceType="mediaPlayback"/,
   },
-  { what: "no microphone (the app records nothing)", file: MANIFEST, lacks: /RECORD_AUDIO/ },
+  { what: "no microphone (the app records nothing)", unused: `${PERMISSION}RECORD_AUDIO` },
+  { what: "no overlay over other apps", unused: `${PERMISSION}SYSTEM_ALERT_WINDOW` },
+  { what: "no shared storage (only its own folder)", unused: `${PERMISSION}READ_EXTERNAL_STORAGE` },
+  {
+    what: "no shared storage (only its own folder)",
+    unused: `${PERMISSION}WRITE_EXTERNAL_STORAGE`,
+  },
+  { what: "no vibration", unused: `${PERMISSION}VIBRATE` },
+  { what: "no Wi-Fi details (only whether connected)", unused: `${PERMISSION}ACCESS_WIFI_STATE` },
+  { what: "no audio settings (no earpiece)", unused: `${PERMISSION}MODIFY_AUDIO_SETTINGS` },
   { what: "no release address in the project", nowhere: CHECK_ENV.API_URL },
   { what: "no access token in the project", nowhere: CHECK_ENV.JWT_TOKEN },
 ];
 
+type Attributes = Map<string, string>;
+
 interface ManifestEntries {
-  permissions: Set<string>;
+  /** By name: the attributes, without the "android:" of their names. */
+  permissions: Map<string, Attributes>;
+  /** Names marked `tools:node="remove"`: the merger leaves them out of the app. */
+  removed: Set<string>;
+  /** By name: the attributes marked `tools:remove`, which the merger leaves out of the entry. */
+  removedAttributes: Map<string, string[]>;
   metaData: Map<string, string>;
 }
 
 /** The permissions and the meta-data of an AndroidManifest.xml. */
 export function manifestEntries(xml: string): ManifestEntries {
-  const entries: ManifestEntries = { permissions: new Set(), metaData: new Map() };
-  for (const [, tag, attributes] of xml.matchAll(/<(uses-permission|meta-data)\s([^>]*)>/g)) {
-    const attribute = (name: string) =>
-      new RegExp(`android:${name}="([^"]*)"`).exec(attributes ?? "")?.[1];
-    const name = attribute("name");
+  const entries: ManifestEntries = {
+    permissions: new Map(),
+    removed: new Set(),
+    removedAttributes: new Map(),
+    metaData: new Map(),
+  };
+  const tags = /<(uses-permission(?:-sdk-23)?|meta-data)\s([^>]*?)\/?>/g;
+  for (const [, tag, text = ""] of xml.matchAll(tags)) {
+    const attributes: Attributes = new Map();
+    for (const [, name, value] of text.matchAll(/([\w:]+)="([^"]*)"/g)) {
+      if (name && value !== undefined) attributes.set(name, value);
+    }
+    const name = attributes.get("android:name");
     if (!name) continue;
-    if (tag === "uses-permission") entries.permissions.add(name);
-    else entries.metaData.set(name, attribute("value") ?? "");
+    if (tag === "meta-data") {
+      entries.metaData.set(name, attributes.get("android:value") ?? "");
+    } else if (attributes.get("tools:node") === "remove") {
+      entries.removed.add(name);
+    } else {
+      const own = new Map(
+        [...attributes]
+          .filter(([attribute]) => attribute.startsWith("android:"))
+          .map(([attribute, value]) => [attribute.slice("android:".length), value]),
+      );
+      own.delete("name");
+      entries.permissions.set(name, own);
+      const removedAttributes = attributes.get("tools:remove");
+      if (removedAttributes) {
+        entries.removedAttributes.set(
+          name,
+          removedAttributes
+            .split(",")
+            .map((attribute) => attribute.trim().replace(/^android:/, "")),
+        );
+      }
+    }
   }
   return entries;
+}
+
+/**
+ * The permissions of the app once Gradle has merged the libraries' manifests into its own:
+ * a library's entries join, their attributes merged under the app's own, unless the app
+ * removes the entry or the attribute.
+ */
+export function mergedPermissions(app: string, libraries: string[]): Map<string, Attributes> {
+  const own = manifestEntries(app);
+  const merged = new Map<string, Attributes>();
+  for (const library of libraries) {
+    for (const [name, attributes] of manifestEntries(library).permissions) {
+      if (own.removed.has(name)) continue;
+      merged.set(name, new Map([...(merged.get(name) ?? []), ...attributes]));
+    }
+  }
+  for (const [name, attributes] of own.permissions) {
+    merged.set(name, new Map([...(merged.get(name) ?? []), ...attributes]));
+  }
+  for (const [name, attributes] of own.removedAttributes) {
+    for (const attribute of attributes) merged.get(name)?.delete(attribute);
+  }
+  return merged;
 }
 
 // Pictures, fonts and archives hold no settings and are not text.
@@ -103,24 +221,49 @@ function textFiles(folder: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** What the Android project in `androidDir` fails of the expectations, one line each. */
+/** Where a permission row's entry differs from the merged one, as a phrase; null when it does not. */
+function attributeMismatch(
+  expectation: { maxSdkVersion?: string; usesPermissionFlags?: string },
+  attributes: Attributes,
+): string | null {
+  for (const attribute of ["maxSdkVersion", "usesPermissionFlags"] as const) {
+    const found = attributes.get(attribute);
+    if (found !== expectation[attribute]) {
+      return `${attribute} is ${found === undefined ? "not set" : `"${found}"`}, not ${
+        expectation[attribute] === undefined ? "unset" : `"${expectation[attribute]}"`
+      }`;
+    }
+  }
+  return null;
+}
+
+/**
+ * What the Android project in `androidDir` fails of the expectations, one line each.
+ * `libraryManifests` are the AndroidManifest.xml texts of the linked native libraries.
+ */
 export function checkAndroidProject(
   androidDir: string,
+  libraryManifests: string[],
   expectations: AndroidExpectation[] = ANDROID_EXPECTATIONS,
 ): string[] {
   const read = (file: string) => {
     const full = path.join(androidDir, file);
     return fs.existsSync(full) ? fs.readFileSync(full, "utf8") : undefined;
   };
-  const manifest = manifestEntries(read(MANIFEST) ?? "");
+  const manifestText = read(MANIFEST) ?? "";
+  const manifest = manifestEntries(manifestText);
+  const permissions = mergedPermissions(manifestText, libraryManifests);
   const texts = new Map(textFiles(androidDir).map((file) => [file, fs.readFileSync(file, "utf8")]));
   const failures: string[] = [];
   for (const expectation of expectations) {
     const fail = (detail: string) => failures.push(`${expectation.what}: ${detail}`);
     if ("permission" in expectation) {
-      if (!manifest.permissions.has(expectation.permission)) {
-        fail(`${MANIFEST} does not ask for ${expectation.permission}`);
-      }
+      const attributes = permissions.get(expectation.permission);
+      const mismatch = attributes && attributeMismatch(expectation, attributes);
+      if (!attributes) fail(`${MANIFEST} does not ask for ${expectation.permission}`);
+      else if (mismatch) fail(`${expectation.permission}: ${mismatch}`);
+    } else if ("unused" in expectation) {
+      if (permissions.has(expectation.unused)) fail(`the app asks for ${expectation.unused}`);
     } else if ("metaData" in expectation) {
       const value = manifest.metaData.get(expectation.metaData);
       if (value === undefined) fail(`${MANIFEST} has no meta-data ${expectation.metaData}`);
@@ -140,7 +283,44 @@ export function checkAndroidProject(
       }
     }
   }
+  const listed = new Set(
+    expectations.flatMap((expectation) => {
+      if ("permission" in expectation) return [expectation.permission];
+      return "unused" in expectation ? [expectation.unused] : [];
+    }),
+  );
+  for (const name of permissions.keys()) {
+    if (!listed.has(name)) failures.push(`a permission no row names: the app asks for ${name}`);
+  }
   return failures;
+}
+
+/** The AndroidManifest.xml texts of the native libraries that autolinking links into the app. */
+export async function linkedLibraryManifests(root: string): Promise<string[]> {
+  const autolinking = async (...args: string[]) =>
+    JSON.parse(
+      (
+        await promisify(execFile)("npx", ["expo-modules-autolinking", ...args, "--json"], {
+          cwd: root,
+        })
+      ).stdout,
+    ) as unknown;
+  const expoModules = (await autolinking("resolve", "--platform", "android")) as {
+    modules: { projects?: { sourceDir: string }[] }[];
+  };
+  const reactNative = (await autolinking("react-native-config", "--platform", "android")) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const folders = [
+    ...expoModules.modules.flatMap((module) => module.projects ?? []).map((p) => p.sourceDir),
+    ...Object.values(reactNative.dependencies).flatMap(({ platforms }) =>
+      platforms.android ? [platforms.android.sourceDir] : [],
+    ),
+  ];
+  return [...new Set(folders)]
+    .map((folder) => path.join(folder, "src/main/AndroidManifest.xml"))
+    .filter((file) => fs.existsSync(file))
+    .map((file) => fs.readFileSync(file, "utf8"));
 }
 
 // Build output, local data and secrets stay out of the copy; node_modules is linked.
@@ -156,8 +336,16 @@ const NOT_COPIED = new Set([
 const NOT_COPIED_PATHS = new Set(["tools/.data", "e2e/.out", "guides"]);
 const isPrivateEnvFile = (name: string) => name.startsWith(".env") && name !== ".env.example";
 
-/** Runs `expo prebuild` for Android into a temporary copy of the app; returns the copy. */
-export async function prebuildAndroid(): Promise<string> {
+/** Lines of Expo's output that warn: it marks them with "»" or names them a warning. */
+export function prebuildWarnings(output: string): string[] {
+  return output
+    .split("\n")
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith("»") || /\bwarn(ing)?\b/i.test(line));
+}
+
+/** Runs `expo prebuild` for Android into a temporary copy of the app; returns the copy and what it warned. */
+export async function prebuildAndroid(): Promise<{ copy: string; warnings: string[] }> {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), "android-project-"));
   fs.cpSync(ROOT, copy, {
     recursive: true,
@@ -171,23 +359,29 @@ export async function prebuildAndroid(): Promise<string> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...CHECK_ENV, EXPO_OFFLINE: "1", CI: "1" };
   delete env.APP_VARIANT;
   try {
-    await promisify(execFile)(
+    const { stdout, stderr } = await promisify(execFile)(
       "npx",
       ["expo", "prebuild", "--platform", "android", "--no-install"],
       { cwd: copy, env },
     );
+    return { copy, warnings: prebuildWarnings(`${stdout}\n${stderr}`) };
   } catch (error) {
     const { stdout = "", stderr = "" } = error as { stdout?: string; stderr?: string };
     fs.rmSync(copy, { recursive: true, force: true });
     throw new Error(`expo prebuild failed:\n${stdout}${stderr}`.trim());
   }
-  return copy;
 }
 
 async function main(): Promise<void> {
-  const copy = await prebuildAndroid();
+  const [{ copy, warnings }, libraries] = await Promise.all([
+    prebuildAndroid(),
+    linkedLibraryManifests(ROOT),
+  ]);
   try {
-    const failures = checkAndroidProject(path.join(copy, "android"));
+    const failures = [
+      ...warnings.map((warning) => `expo prebuild warned: ${warning}`),
+      ...checkAndroidProject(path.join(copy, "android"), libraries),
+    ];
     if (failures.length > 0) {
       console.error(
         `The generated Android project lacks what the app needs:\n  ${failures.join("\n  ")}`,
