@@ -1,10 +1,12 @@
 // `npm run check:android`: generates the Android project with `expo prebuild` into a temporary
-// copy of the app (offline; Gradle cannot run here) and checks what the app needs of it.
+// copy of the app (offline; Gradle cannot run here) and checks what the app needs of it, and
+// checks the EAS Build profiles of eas.json.
 import { execFile } from "node:child_process";
 import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
 import { promisify } from "node:util";
+import { checkEasProfiles } from "./easProfiles";
 
 const ROOT = path.resolve(__dirname, "..");
 
@@ -373,22 +375,24 @@ export async function prebuildAndroid(): Promise<{ copy: string; warnings: strin
 }
 
 async function main(): Promise<void> {
-  const [{ copy, warnings }, libraries] = await Promise.all([
+  const [{ copy, warnings }, libraries, easFailures] = await Promise.all([
     prebuildAndroid(),
     linkedLibraryManifests(ROOT),
+    checkEasProfiles(fs.readFileSync(path.join(ROOT, "eas.json"), "utf8")),
   ]);
   try {
     const failures = [
       ...warnings.map((warning) => `expo prebuild warned: ${warning}`),
       ...checkAndroidProject(path.join(copy, "android"), libraries),
+      ...easFailures.map((failure) => `eas.json, build profile ${failure}`),
     ];
     if (failures.length > 0) {
       console.error(
-        `The generated Android project lacks what the app needs:\n  ${failures.join("\n  ")}`,
+        `The Android project or its build profiles lack what the app needs:\n  ${failures.join("\n  ")}`,
       );
       process.exitCode = 1;
     } else {
-      console.log(`The generated Android project holds what the app needs.`);
+      console.log(`The generated Android project and the build profiles hold what the app needs.`);
     }
   } finally {
     fs.rmSync(copy, { recursive: true, force: true });
