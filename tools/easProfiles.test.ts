@@ -34,6 +34,14 @@ describe("EAS build profiles", () => {
       /^preview: must not set APP_VARIANT=development$/,
     ],
     [
+      "a published build is a debug build",
+      withProfile("preview", (profile) => ({
+        ...profile,
+        android: { buildType: "apk", gradleCommand: ":app:assembleDebug" },
+      })),
+      /^preview: builds a debug app$/,
+    ],
+    [
       "a token is written into eas.json",
       withProfile("production", (profile) => ({ ...profile, env: { JWT_TOKEN: "eyJ.x" } })),
       /^production: JWT_TOKEN belong in the EAS environment/,
