@@ -1,5 +1,6 @@
 // App code runs under the React Native preset; platform modules resolve to their
 // `.testing.ts` implementations (in-memory or temp-folder stand-ins) before `.native.ts`.
+// The Android adapters (`.native.test.ts`) run under the same preset against their libraries.
 // Tools, the demo guide and the benchmarks are plain Node code.
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- watch plugins are not valid inside projects
 const { watchPlugins, ...expoPreset } = require("jest-expo/android/jest-preset");
@@ -23,6 +24,21 @@ module.exports = {
         "^@/(.*)$": "<rootDir>/src/$1",
       },
       setupFilesAfterEnv: ["<rootDir>/src/testing/setup.ts"],
+      testPathIgnorePatterns: ["/node_modules/", "\\.native\\.test\\.tsx?$"],
+    },
+    {
+      // The Android adapters of src/platform themselves, each library's native module faked
+      // where the library calls it (jest-expo's mocks, or the test's own).
+      ...expoPreset,
+      displayName: "android",
+      roots: ["<rootDir>/src/platform"],
+      testMatch: ["**/*.native.test.ts?(x)"],
+      moduleNameMapper: {
+        ...expoPreset.moduleNameMapper,
+        "^@/(.*)$": "<rootDir>/src/$1",
+        // The package's mock of its native module, which its exports leave out.
+        "^expo-file-system/mocks/(.*)$": "<rootDir>/node_modules/expo-file-system/mocks/$1",
+      },
     },
     {
       displayName: "tools",

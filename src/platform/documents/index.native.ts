@@ -1,4 +1,4 @@
-import * as FileSystem from "expo-file-system/legacy";
+import { File } from "expo-file-system";
 import { startActivityAsync } from "expo-intent-launcher";
 import type { DocumentViewer } from "./types";
 import { contentTypeOf } from "./contentTypes";
@@ -16,11 +16,10 @@ function intentType(path: string): string {
 // with a read grant. Android shows its chooser of the apps that view the type (unless the
 // visitor has made one of them the default).
 export const documentViewer: DocumentViewer = {
-  canOpen: async (path) => (await FileSystem.getInfoAsync(path)).exists,
+  canOpen: async (path) => new File(path).exists,
   open: async (path) => {
-    const contentUri = await FileSystem.getContentUriAsync(path);
     await startActivityAsync(ACTION_VIEW, {
-      data: contentUri,
+      data: new File(path).contentUri,
       type: intentType(path),
       flags: FLAG_GRANT_READ_URI_PERMISSION,
     });

@@ -1,22 +1,34 @@
-import * as FileSystem from "expo-file-system/legacy";
+import { Directory, DownloadTask, File, Paths, type DownloadTaskOptions } from "expo-file-system";
 import type { DownloadOptions, DownloadProgress, FileSystem as AppFileSystem } from "./types";
 
+/**
+ * How often a download that breaks off is taken up again from the bytes already written,
+ * before it counts as failed. Each resume asks for the rest with a range request; a server
+ * that answers with the whole file instead starts the file over.
+ */
+const RESUMES = 3;
+
+// The native side fails a download whose answer is not a success with "HTTP <status>".
+const REFUSED = /\bHTTP \d{3}\b/;
+
 function documentDirectory(): string {
-  const directory = FileSystem.documentDirectory;
-  // Only the web build of expo-file-system lacks it; this file is never bundled there.
-  if (directory === null) throw new Error("the device offers no document directory");
-  return directory;
+  const uri = Paths.document.uri;
+  return uri.endsWith("/") ? uri : `${uri}/`;
 }
 
-function progressOf(written: number, expected: number): DownloadProgress {
-  // -1 stands for a download whose size the server did not announce.
-  return { bytesWritten: written, bytesExpected: expected >= 0 ? expected : null };
+/** Removes a file or a folder with everything in it; nothing there is fine. */
+function removePath(path: string): void {
+  const { exists, isDirectory } = Paths.info(path);
+  if (!exists) return;
+  if (isDirectory) new Directory(path).delete();
+  else new File(path).delete();
 }
 
-/** Whether the answer came with a content coding, whose announced length counts coded bytes. */
-function isCoded(headers: Record<string, string>): boolean {
-  const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === "content-encoding");
-  return entry !== undefined && entry[1].trim().toLowerCase() !== "identity";
+/** The folder (ending with "/") and the name of a path. */
+function splitPath(path: string): [folder: string, name: string] {
+  const trimmed = path.replace(/\/+$/, "");
+  const cut = trimmed.lastIndexOf("/") + 1;
+  return [trimmed.slice(0, cut), trimmed.slice(cut)];
 }
 
 async function download(
@@ -25,40 +37,65 @@ async function download(
   onProgress: (progress: DownloadProgress) => void,
   { stallTimeoutMs }: DownloadOptions,
 ): Promise<DownloadProgress> {
-  let last: DownloadProgress = { bytesWritten: 0, bytesExpected: null };
+  const target = new File(path);
+  // Whatever is there would be taken for bytes already downloaded.
+  removePath(path);
+  // -1 stands for a download whose size the server did not announce (OkHttp announces none
+  // for an answer it decodes); the largest announced size counts, since a resumed answer
+  // announces the whole file again.
+  let announced = -1;
   let stalled = false;
   let stallTimer: ReturnType<typeof setTimeout> | undefined;
+  let task: DownloadTask;
   const stallWatch = () => {
     clearTimeout(stallTimer);
     stallTimer = setTimeout(() => {
       stalled = true;
-      void task.cancelAsync();
+      task.cancel();
     }, stallTimeoutMs);
   };
-  const task = FileSystem.createDownloadResumable(url, path, {}, (data) => {
-    stallWatch();
-    last = progressOf(data.totalBytesWritten, data.totalBytesExpectedToWrite);
-    onProgress(last);
-  });
+  const options: DownloadTaskOptions = {
+    onProgress: ({ bytesWritten, totalBytes }) => {
+      stallWatch();
+      announced = Math.max(announced, totalBytes);
+      onProgress({ bytesWritten, bytesExpected: announced >= 0 ? announced : null });
+    },
+  };
+  task = File.createDownloadTask(url, target, options);
   stallWatch();
   try {
-    const result = await task.downloadAsync();
-    if (result === undefined) {
-      throw new Error(stalled ? `no data for ${stallTimeoutMs} ms` : "download was cancelled");
+    let transfer = task.downloadAsync();
+    for (let resumes = 0; ; resumes++) {
+      try {
+        if ((await transfer) === null) throw new Error("download was paused");
+        break;
+      } catch (error) {
+        const written = target.exists ? target.size : 0;
+        if (stalled || resumes === RESUMES || written === 0 || REFUSED.test(String(error))) {
+          throw error;
+        }
+        // On Android the resume data is the byte count to go on from: the file's length.
+        task = DownloadTask.fromSavable(
+          { url, fileUri: target.uri, isDirectory: false, resumeData: String(written) },
+          options,
+        );
+        stallWatch();
+        transfer = task.resumeAsync();
+      }
     }
-    if (result.status < 200 || result.status >= 300) {
-      throw new Error(`download answered ${result.status}`);
+    const written = target.size;
+    if (announced >= 0 && written < announced) {
+      throw new Error(`download broke off after ${written} of ${announced} bytes`);
     }
-    const info = await FileSystem.getInfoAsync(path);
-    const written = info.exists ? info.size : 0;
-    if (!isCoded(result.headers) && last.bytesExpected !== null && written < last.bytesExpected) {
-      throw new Error(`download broke off after ${written} of ${last.bytesExpected} bytes`);
-    }
-    return { bytesWritten: written, bytesExpected: last.bytesExpected };
+    return { bytesWritten: written, bytesExpected: announced >= 0 ? announced : null };
   } catch (error) {
     // What arrived is no package: an error page, a fragment or nothing.
-    await FileSystem.deleteAsync(path, { idempotent: true }).catch(() => undefined);
-    throw error;
+    try {
+      removePath(path);
+    } catch {
+      // The failure below says what went wrong; a fragment left behind is replaced next time.
+    }
+    throw stalled ? new Error(`no data for ${stallTimeoutMs} ms`) : error;
   } finally {
     clearTimeout(stallTimer);
   }
@@ -68,21 +105,25 @@ export const files: AppFileSystem = {
   get documentDirectory() {
     return documentDirectory();
   },
-  exists: async (path) => (await FileSystem.getInfoAsync(path)).exists,
-  makeDirectory: (path) => FileSystem.makeDirectoryAsync(path, { intermediates: true }),
-  listDirectory: (path) => FileSystem.readDirectoryAsync(path),
-  readText: (path) => FileSystem.readAsStringAsync(path),
-  remove: (path) => FileSystem.deleteAsync(path, { idempotent: true }),
-  // A rename on the device's file system, which replaces a file at the target.
-  // A move onto a folder or file that exists fails; what is there is replaced.
+  exists: async (path) => Paths.info(path).exists,
+  makeDirectory: async (path) =>
+    new Directory(path).create({ intermediates: true, idempotent: true }),
+  listDirectory: async (path) => new Directory(path).list().map((entry) => entry.name),
+  readText: (path) => new File(path).text(),
+  remove: async (path) => removePath(path),
+  // A rename on the device's file system; what is at the target is removed first.
   move: async (from, to) => {
-    await FileSystem.deleteAsync(to, { idempotent: true });
-    await FileSystem.moveAsync({ from, to });
+    removePath(to);
+    const entry = Paths.info(from).isDirectory ? new Directory(from) : new File(from);
+    const [folder, name] = splitPath(to);
+    // Into the target's folder first where it is another one (the entry keeps its name there).
+    if (splitPath(from)[0] !== folder) await entry.move(new Directory(folder));
+    if (entry.name !== name) entry.rename(name);
   },
-  writeText: (path, text) => FileSystem.writeAsStringAsync(path, text),
+  writeText: async (path, text) => new File(path).write(text),
   freeSpace: async () => {
     try {
-      return await FileSystem.getFreeDiskStorageAsync();
+      return Paths.availableDiskSpace;
     } catch {
       return null;
     }
