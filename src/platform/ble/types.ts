@@ -19,7 +19,11 @@ export type ScanReport = { error: ScanError } | { device: AdvertisedDevice };
 
 /** A Bluetooth Low Energy scanner of all devices, without repeated reports of one device. */
 export interface BleScanner {
-  /** Starts a scan that delivers every report to the listener; replaces a scan in progress. */
+  /**
+   * Starts a scan that delivers every report to the listener; replaces a scan in progress.
+   * Where the adapter can be off, the scan starts once it is on, and an adapter that is off
+   * is reported as the scanner's failure.
+   */
   startScan(listener: (report: ScanReport) => void): void;
   stopScan(): void;
 }
