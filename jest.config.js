@@ -28,10 +28,11 @@ module.exports = {
     },
     {
       // The Android adapters of src/platform themselves, each library's native module faked
-      // where the library calls it (jest-expo's mocks, or the test's own).
+      // where the library calls it (jest-expo's mocks, or the test's own); `@/platform/<name>`
+      // is the adapter here.
       ...expoPreset,
       displayName: "android",
-      roots: ["<rootDir>/src/platform"],
+      roots: ["<rootDir>/src"],
       testMatch: ["**/*.native.test.ts?(x)"],
       moduleNameMapper: {
         ...expoPreset.moduleNameMapper,
