@@ -41,7 +41,8 @@ export interface FileSystem {
    * Downloads the address to the file, replacing it, without request headers of the app's own.
    * Reports progress as bytes arrive. Fails, leaving no file, when no answer comes, the status
    * is not a success, the transfer breaks off (fewer bytes than announced for an uncoded body)
-   * or stalls; resolves with the final counts.
+   * or stalls; resolves with the final counts. Where the platform can (Android), a transfer
+   * that breaks off is first taken up again a few times from the bytes already written.
    */
   download(
     url: string,
