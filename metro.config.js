@@ -5,6 +5,8 @@
 // device, for one). Without them in the key, a build reuses modules transformed with another
 // build's settings: a published build could carry a development address and token.
 const crypto = require("node:crypto");
+const fs = require("node:fs");
+const path = require("node:path");
 const { getConfig } = require("expo/config");
 const { getDefaultConfig } = require("expo/metro-config");
 
@@ -19,5 +21,17 @@ config.cacheVersion = crypto
   .createHash("sha256")
   .update(JSON.stringify([exp, publicVariables]))
   .digest("hex");
+
+// The Android app bundles the icon fonts cut down to the glyphs it draws (tools/iconFonts.ts
+// makes them); the package's whole fonts hold thousands of glyphs for those few.
+const ICON_FONT =
+  /@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/(\w+)\.ttf$/;
+const ICON_FONT_DIR = path.join(__dirname, "assets/fonts/icons");
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const family = platform === "android" ? ICON_FONT.exec(moduleName)?.[1] : undefined;
+  const subset = family && path.join(ICON_FONT_DIR, `${family}.ttf`);
+  if (subset && fs.existsSync(subset)) return context.resolveRequest(context, subset, platform);
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
