@@ -1,7 +1,8 @@
 /*
  * The glyphs the app draws, by icon family and the icon package's glyph names, at the code
  * points of the package's fonts (iconGlyphs.test.ts checks them against the package). A glyph a
- * screen needs is added here. Plain data, so the browser tests can read it too.
+ * screen needs is added here, and `npm run icon-fonts` then cuts the Android fonts to the table.
+ * Plain data, so the browser tests can read it too.
  */
 export const ICON_GLYPHS = {
   AntDesign: { left: 0xf4b3, right: 0xf4f6, "arrow-right": 0xf117 },
