@@ -5,6 +5,7 @@ import * as path from "node:path";
 import { promisify } from "node:util";
 import { CHECK_ENV } from "../../tools/androidProject";
 import { ICON_FAMILIES, packageFontPath } from "../../tools/iconFonts";
+import { makeBlankProject } from "../blankProject";
 
 /*
  * The size of the Android export (`expo export --platform android`: the Hermes bundle and the
@@ -46,25 +47,6 @@ async function exportAndroid(project: string, output: string, env: Record<string
   return sizesOf(output);
 }
 
-/** Expo's blank template in a folder of `work`, on the app's node_modules. */
-function blankProject(work: string): string {
-  const project = path.join(work, "blank");
-  fs.mkdirSync(project);
-  for (const file of ["App.tsx", "index.ts"]) {
-    fs.copyFileSync(path.join(__dirname, "blank", file), path.join(project, file));
-  }
-  fs.writeFileSync(
-    path.join(project, "package.json"),
-    JSON.stringify({ name: "blank-reference", private: true, main: "index.ts" }),
-  );
-  fs.writeFileSync(
-    path.join(project, "app.json"),
-    JSON.stringify({ expo: { name: "Blank", slug: "blank", platforms: ["android"] } }),
-  );
-  fs.symlinkSync(path.join(ROOT, "node_modules"), path.join(project, "node_modules"));
-  return project;
-}
-
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 async function main(): Promise<void> {
@@ -72,7 +54,15 @@ async function main(): Promise<void> {
   try {
     const [app, blank] = await Promise.all([
       exportAndroid(ROOT, path.join(work, "app-dist"), { ...CHECK_ENV, APP_VARIANT: "" }),
-      exportAndroid(blankProject(work), path.join(work, "blank-dist"), {}),
+      exportAndroid(
+        makeBlankProject(path.join(work, "blank"), path.join(__dirname, "blank"), {
+          name: "Blank",
+          slug: "blank",
+          platforms: ["android"],
+        }),
+        path.join(work, "blank-dist"),
+        {},
+      ),
     ]);
     const rows: [string, keyof ExportSizes][] = [
       ["Hermes bundle", "bundle"],

@@ -1,10 +1,8 @@
 import { spawn } from "node:child_process";
-import * as fs from "node:fs";
 import * as path from "node:path";
 import { DEV_RELEASE_SETTINGS } from "../../tools/devSettings";
 import { bundledAppConfig, exportWeb } from "../../tools/webBuild";
-
-const ROOT = path.resolve(__dirname, "../..");
+import { makeBlankProject } from "../blankProject";
 
 /** The release settings of the bench's own release service; the token is the bench's own. */
 export const BENCH_RELEASE = {
@@ -38,28 +36,12 @@ export async function exportPublishingApp(outputDir: string, apiUrl: string): Pr
 
 /** Exports the blank app for the web into `work`/blank-dist, from a project that uses the app's libraries. */
 export async function exportBlank(work: string): Promise<string> {
-  const project = path.join(work, "blank");
-  fs.mkdirSync(project);
-  for (const file of ["App.tsx", "index.ts"]) {
-    fs.copyFileSync(path.join(__dirname, "blank", file), path.join(project, file));
-  }
-  fs.writeFileSync(
-    path.join(project, "package.json"),
-    JSON.stringify({ name: "blank-reference", private: true, main: "index.ts" }),
-  );
-  fs.writeFileSync(
-    path.join(project, "app.json"),
-    JSON.stringify({
-      expo: {
-        name: "Blank",
-        slug: "blank",
-        platforms: ["web"],
-        web: { output: "single", bundler: "metro" },
-      },
-    }),
-  );
-  fs.copyFileSync(path.join(ROOT, "babel.config.js"), path.join(project, "babel.config.js"));
-  fs.symlinkSync(path.join(ROOT, "node_modules"), path.join(project, "node_modules"));
+  const project = makeBlankProject(path.join(work, "blank"), path.join(__dirname, "blank"), {
+    name: "Blank",
+    slug: "blank",
+    platforms: ["web"],
+    web: { output: "single", bundler: "metro" },
+  });
   const output = path.join(work, "blank-dist");
   const child = spawn("npx", ["expo", "export", "--platform", "web", "--output-dir", output], {
     cwd: project,

@@ -36,12 +36,8 @@ describe("Android HTML view", () => {
 
   beforeEach(() => jest.clearAllMocks());
 
-  it.each([
-    ["its own document", "about:blank", true, true, false],
-    ["a data document", "data:text/html,<p>x</p>", true, true, false],
-    ["a link the content follows", "https://museum.example/visit", true, false, true],
-    ["a frame inside the document", "https://maps.example/embed", false, true, false],
-  ])("answers %s (%s): starts %s", (_case, url, isTopFrame, starts, opened) => {
+  /** Renders a view of a small document; returns what it hands links to. */
+  const renderView = () => {
     const onOpenLink = jest.fn();
     render(
       <HtmlView
@@ -51,6 +47,16 @@ describe("Android HTML view", () => {
         accessibilityLabel={LABEL}
       />,
     );
+    return onOpenLink;
+  };
+
+  it.each([
+    ["its own document", "about:blank", true, true, false],
+    ["a data document", "data:text/html,<p>x</p>", true, true, false],
+    ["a link the content follows", "https://museum.example/visit", true, false, true],
+    ["a frame inside the document", "https://maps.example/embed", false, true, false],
+  ])("answers %s (%s): starts %s", (_case, url, isTopFrame, starts, opened) => {
+    const onOpenLink = renderView();
     const id = navigate(url, isTopFrame);
     expect(nativeModule().shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(starts, id);
     expect(onOpenLink).toHaveBeenCalledTimes(opened ? 1 : 0);
@@ -58,15 +64,7 @@ describe("Android HTML view", () => {
   });
 
   it("takes the document's height and its links from the page's messages", () => {
-    const onOpenLink = jest.fn();
-    render(
-      <HtmlView
-        html="<p>Hello</p>"
-        width={320}
-        onOpenLink={onOpenLink}
-        accessibilityLabel={LABEL}
-      />,
-    );
+    const onOpenLink = renderView();
     const message = (data: object) =>
       act(() => nativeView().props.onMessage({ nativeEvent: { data: JSON.stringify(data) } }));
     message({ kind: "height", height: 240.4 });
