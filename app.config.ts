@@ -90,6 +90,9 @@ const NON_PUBLISHING_COMMANDS = new Set(["config", "prebuild", "install", "start
 /** Whether the process reading the config is one that publishes an app, from its arguments. */
 export function isPublishingRun(argv: readonly string[]): boolean {
   const script = path.basename(argv[1] ?? "");
+  // EAS CLI reads the config on the developer's machine, where the secret settings of an EAS
+  // environment are not readable; the build on EAS's machine reads it again at its Gradle step.
+  if (script === "eas") return false;
   if (script !== "expo" && script !== "cli") return true;
   const command = argv.slice(2).find((arg) => !arg.startsWith("-"));
   return command === undefined || !NON_PUBLISHING_COMMANDS.has(command);

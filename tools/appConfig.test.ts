@@ -10,6 +10,16 @@ describe("which runs publish an app", () => {
     [expo("install", "--check"), false],
     [expo("start", "--web"), false],
     [["/usr/bin/node", "/app/node_modules/expo/bin/cli", "--offline", "start"], false],
+    [
+      [
+        "/usr/bin/node",
+        "/usr/lib/node_modules/eas-cli/bin/eas",
+        "build",
+        "--profile",
+        "production",
+      ],
+      false,
+    ],
     [expo("export", "--platform", "web"), true],
     [expo("run:android", "--variant", "release"), true],
     [expo(), true],
