@@ -6,6 +6,9 @@ declare module "expo-file-system/mocks/FileSystem" {
 
   export class FileSystemFile {
     constructor(uri: string);
+    readonly uri: string;
+    /** The mock's is empty; a test that needs one gives its own. */
+    readonly contentUri: string;
     write(content: string | Uint8Array): void;
     bytesSync(): Uint8Array;
   }

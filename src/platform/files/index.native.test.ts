@@ -128,6 +128,17 @@ describe("Android file system: downloads", () => {
     expect(await files.exists(path())).toBe(false);
   });
 
+  it("reports no expected length for an answer that announces none", async () => {
+    nativeTransfers(async (task, request) => {
+      new native.FileSystemFile(request.to.uri).write(BODY);
+      task.emit("progress", { bytesWritten: BODY.length, totalBytes: -1 });
+      return request.to.uri;
+    });
+    const { result, progress } = run();
+    await expect(result).resolves.toEqual({ bytesWritten: 100, bytesExpected: 100 });
+    expect(progress[0]).toEqual({ bytesWritten: 100, bytesExpected: null });
+  });
+
   it("starts over rather than count a file left from before", async () => {
     await files.writeText(path(), "an old package");
     const calls = nativeTransfers(writes(0, 100, "done"));
