@@ -107,7 +107,7 @@ export const ANDROID_EXPECTATIONS: AndroidExpectation[] = [
   },
   // From API 31 on; no neverForLocation, which would filter beacon advertisements out.
   { what: "beacon scans", permission: `${PERMISSION}BLUETOOTH_SCAN` },
-  // Asked for with the scan from API 31 on (the names of the devices heard).
+  // From API 31 on: react-native-ble-plx reads each device heard by BluetoothDevice.getName().
   { what: "beacon scans", permission: `${PERMISSION}BLUETOOTH_CONNECT` },
   { what: "beacon scans up to API 30", permission: `${PERMISSION}BLUETOOTH`, maxSdkVersion: "30" },
   {
