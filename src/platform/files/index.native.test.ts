@@ -172,4 +172,17 @@ describe("Android file system: files and folders", () => {
     expect(await files.exists(`${root}old`)).toBe(false);
     expect(await files.freeSpace()).toBeGreaterThan(0);
   });
+
+  it("removes a folder of many files without holding the event loop for all of them", async () => {
+    const root = `${files.documentDirectory}dulvoData`;
+    for (const folder of ["a", "b"]) {
+      await files.makeDirectory(`${root}/${folder}`);
+      for (let i = 0; i < 150; i++) await files.writeText(`${root}/${folder}/${i}.txt`, "x");
+    }
+    const order: string[] = [];
+    setTimeout(() => order.push("a timer"), 0);
+    await files.remove(root).then(() => order.push("removed"));
+    expect(order).toEqual(["a timer", "removed"]);
+    expect(await files.exists(root)).toBe(false);
+  });
 });

@@ -16,12 +16,37 @@ function documentDirectory(): string {
   return uri.endsWith("/") ? uri : `${uri}/`;
 }
 
-/** Removes a file or a folder with everything in it; nothing there is fine. */
-function removePath(path: string): void {
+/** Removes a file; nothing there is fine. */
+function removeFile(path: string): void {
   const { exists, isDirectory } = Paths.info(path);
   if (!exists) return;
-  if (isDirectory) new Directory(path).delete();
-  else new File(path).delete();
+  if (isDirectory) throw new Error(`${path} is a folder`);
+  new File(path).delete();
+}
+
+// Deletions between two yields to the event loop while a folder is removed.
+const DELETIONS_PER_TURN = 100;
+
+/**
+ * Removes a file or a folder with everything in it; nothing there is fine. The library deletes
+ * on the JavaScript thread, so a folder goes entry by entry, letting the screens draw between
+ * runs of deletions: a guide's folder holds thousands of files.
+ */
+async function removePath(path: string): Promise<void> {
+  const { exists, isDirectory } = Paths.info(path);
+  if (!exists) return;
+  if (!isDirectory) return new File(path).delete();
+  let deletions = 0;
+  const removeTree = async (directory: Directory): Promise<void> => {
+    for (const entry of directory.list()) {
+      if (entry instanceof Directory) await removeTree(entry);
+      else entry.delete();
+      if (++deletions % DELETIONS_PER_TURN === 0)
+        await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    directory.delete();
+  };
+  await removeTree(new Directory(path));
 }
 
 /** The folder (ending with "/") and the name of a path. */
@@ -39,7 +64,7 @@ async function download(
 ): Promise<DownloadProgress> {
   const target = new File(path);
   // Whatever is there would be taken for bytes already downloaded.
-  removePath(path);
+  removeFile(path);
   // -1 stands for a download whose size the server did not announce (OkHttp announces none
   // for an answer it decodes); the largest announced size counts, since a resumed answer
   // announces the whole file again.
@@ -91,7 +116,7 @@ async function download(
   } catch (error) {
     // What arrived is no package: an error page, a fragment or nothing.
     try {
-      removePath(path);
+      removeFile(path);
     } catch {
       // The failure below says what went wrong; a fragment left behind is replaced next time.
     }
@@ -110,10 +135,10 @@ export const files: AppFileSystem = {
     new Directory(path).create({ intermediates: true, idempotent: true }),
   listDirectory: async (path) => new Directory(path).list().map((entry) => entry.name),
   readText: (path) => new File(path).text(),
-  remove: async (path) => removePath(path),
+  remove: removePath,
   // A rename on the device's file system; what is at the target is removed first.
   move: async (from, to) => {
-    removePath(to);
+    await removePath(to);
     const entry = Paths.info(from).isDirectory ? new Directory(from) : new File(from);
     const [folder, name] = splitPath(to);
     // Into the target's folder first where it is another one (the entry keeps its name there).
