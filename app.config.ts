@@ -133,8 +133,10 @@ const UNUSED_PERMISSIONS = [
 ];
 
 /**
- * Keep rules for a minified release beyond those the libraries ship in their archives: the
- * web view's bridge is called by name from the page's script.
+ * Keep rules for a minified release beyond those the libraries ship: the web view's bridge
+ * methods are called by name from the page's script, and react-native-webview,
+ * react-native-ble-plx and react-native-zip-archive ship no rules of their own, so their
+ * classes are kept whole.
  */
 const PROGUARD_RULES = [
   "-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }",
