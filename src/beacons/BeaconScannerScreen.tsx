@@ -1,6 +1,8 @@
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { RouteHeader } from "@/navigation/RouteHeader";
+import { labelText } from "@/content/labels";
+import { useLanguageTable } from "@/content/store";
 import { palette } from "@/content/theme";
 import { BeaconScanning } from "./BeaconScanning";
 import { GrantPermissionMsg } from "./GrantPermissionMsg";
@@ -11,6 +13,7 @@ export function BeaconScannerScreen() {
   const { permissionsGranted, checkIfPermissionsGrantedBefore, requestPermissions } =
     useGetBluetoothPermissions();
   const [checking, setChecking] = useState(true);
+  const language = useLanguageTable();
 
   useEffect(() => {
     void checkIfPermissionsGrantedBefore().finally(() => setChecking(false));
@@ -18,10 +21,13 @@ export function BeaconScannerScreen() {
 
   return (
     <View style={styles.screen}>
-      <RouteHeader title="Beacon Scanner" hideBack />
+      <RouteHeader title={labelText("APP_BEACON_SCANNER_TITLE", language)} hideBack />
       {checking ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator
+            size="large"
+            accessibilityLabel={labelText("APP_BEACON_CHECKING_PERMISSIONS", language)}
+          />
         </View>
       ) : permissionsGranted ? (
         <BeaconScanning />

@@ -24,11 +24,14 @@ export function BeaconScanning() {
   }, [scanForDevices, stopScan]);
 
   if (foundBeacons.length === 0) {
+    const scanning = labelText("APP_BEACON_SCANNING", language);
     return (
       <View style={styles.centre}>
         {bluetoothError ? (
           <>
-            <Text style={styles.status}>Bluetooth not activated</Text>
+            <Text style={styles.status}>
+              {labelText("APP_BEACON_BLUETOOTH_OFF", language)}
+            </Text>
             <MaterialIcons
               name="bluetooth-disabled"
               size={iconSizes.status}
@@ -37,11 +40,8 @@ export function BeaconScanning() {
           </>
         ) : (
           <>
-            <Text style={styles.status}>Scanning</Text>
-            <ActivityIndicator
-              size="large"
-              accessibilityLabel={labelText("APP_BEACON_SCANNING_LABEL", language)}
-            />
+            <Text style={styles.status}>{scanning}</Text>
+            <ActivityIndicator size="large" accessibilityLabel={scanning} />
           </>
         )}
       </View>

@@ -2,9 +2,9 @@ import { alerts, shownAlerts } from "@/platform/alert/index.testing";
 import { log, loggedLines } from "@/platform/log/index.testing";
 import { permissions, resetTestDevice, testDevice } from "@/platform/permissions/index.testing";
 import type { PermissionName } from "@/platform/permissions/types";
-import { queryPermissionsGranted, RATIONALES, requestPermissions } from "./bluetoothPermissions";
+import { queryPermissionsGranted, requestPermissions } from "./bluetoothPermissions";
 
-const deps = { device: permissions, alerts, log };
+const deps = { device: permissions, alerts, log, language: {} };
 const ALL: PermissionName[] = ["ACCESS_FINE_LOCATION", "BLUETOOTH_SCAN", "BLUETOOTH_CONNECT"];
 
 beforeEach(resetTestDevice);
@@ -45,7 +45,13 @@ describe("requestPermissions", () => {
       testDevice.answers = { ACCESS_FINE_LOCATION: answer };
       expect(await requestPermissions(deps)).toBe(expected);
       expect(testDevice.calls).toEqual(["request ACCESS_FINE_LOCATION"]);
-      expect(testDevice.rationales).toEqual([RATIONALES.ACCESS_FINE_LOCATION]);
+      expect(testDevice.rationales).toEqual([
+        {
+          title: "Location Permission",
+          message: "This application needs Location permission in order to work correctly.",
+          buttonPositive: "OK",
+        },
+      ]);
       expect(shownAlerts).toEqual([]);
     },
   );

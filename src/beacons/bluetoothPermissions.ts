@@ -1,3 +1,5 @@
+import type { LanguageTable } from "@/content/guide";
+import { labelText, type LabelKey } from "@/content/labels";
 import type { Alerts } from "@/platform/alert/types";
 import type { Log } from "@/platform/log/types";
 import type { PermissionName, Rationale, RuntimePermissions } from "@/platform/permissions/types";
@@ -5,35 +7,52 @@ import type { PermissionName, Rationale, RuntimePermissions } from "@/platform/p
 /** From this Android API level on, scanning also needs the two nearby-devices permissions. */
 export const NEARBY_DEVICES_API_LEVEL = 31;
 
-const rationale = (title: string, name: string): Rationale => ({
-  title,
-  message: `This application needs ${name} permission in order to work correctly.`,
-  buttonPositive: "OK",
-});
+interface PermissionTexts {
+  /** The request's explanation, which the device shows before it asks. */
+  rationale: { title: LabelKey; message: LabelKey };
+  /** The alert after the permission was refused. */
+  notGranted: { title: LabelKey; message: LabelKey };
+}
 
-export const RATIONALES: Record<PermissionName, Rationale> = {
-  ACCESS_FINE_LOCATION: rationale("Location Permission", "Location"),
-  BLUETOOTH_CONNECT: rationale("Bluetooth Connect Permission", "Bluetooth Connect"),
-  BLUETOOTH_SCAN: rationale("Bluetooth Scan Permission", "Bluetooth Scan"),
-};
-
-const NOT_GRANTED_ALERTS: Record<PermissionName, { title: string; message: string }> = {
+const PERMISSION_TEXTS: Record<PermissionName, PermissionTexts> = {
+  ACCESS_FINE_LOCATION: {
+    rationale: { title: "APP_PERMISSION_LOCATION_TITLE", message: "APP_PERMISSION_LOCATION_TEXT" },
+    notGranted: {
+      title: "APP_PERMISSION_LOCATION_DENIED_TITLE",
+      message: "APP_PERMISSION_LOCATION_DENIED_TEXT",
+    },
+  },
   BLUETOOTH_CONNECT: {
-    title: "Bluetooth connect permission not granted",
-    message:
-      "Please open the permissions on App info and Allow Nearby Devices & Location Services. Permissions->Nearby Devices and Permissions->Location",
+    rationale: {
+      title: "APP_PERMISSION_BLUETOOTH_CONNECT_TITLE",
+      message: "APP_PERMISSION_BLUETOOTH_CONNECT_TEXT",
+    },
+    notGranted: {
+      title: "APP_PERMISSION_BLUETOOTH_CONNECT_DENIED_TITLE",
+      message: "APP_PERMISSION_BLUETOOTH_CONNECT_DENIED_TEXT",
+    },
   },
   BLUETOOTH_SCAN: {
-    title: "Bluetooth scan permission not granted",
-    message:
-      "Please open the permissions on App info and Allow Nearby Devices (Permissions->Nearby Devices)",
-  },
-  ACCESS_FINE_LOCATION: {
-    title: "Location permission not granted",
-    message:
-      "Please open the permissions on App info and Allow Location Services (Permissions->Location)",
+    rationale: {
+      title: "APP_PERMISSION_BLUETOOTH_SCAN_TITLE",
+      message: "APP_PERMISSION_BLUETOOTH_SCAN_TEXT",
+    },
+    notGranted: {
+      title: "APP_PERMISSION_BLUETOOTH_SCAN_DENIED_TITLE",
+      message: "APP_PERMISSION_BLUETOOTH_SCAN_DENIED_TEXT",
+    },
   },
 };
+
+/** The explanation the device shows before it asks for the permission, in the guide's language. */
+export function rationaleFor(permission: PermissionName, language: LanguageTable): Rationale {
+  const { title, message } = PERMISSION_TEXTS[permission].rationale;
+  return {
+    title: labelText(title, language),
+    message: labelText(message, language),
+    buttonPositive: labelText("APP_OK_BUTTON", language),
+  };
+}
 
 // Queried in this order; requested in the order of the request steps.
 const QUERY_ORDER: PermissionName[] = [
@@ -51,6 +70,8 @@ export interface PermissionDeps {
   device: RuntimePermissions;
   alerts: Alerts;
   log: Log;
+  /** The current language's texts, for the explanations and alerts. */
+  language: LanguageTable;
 }
 
 const needsNearbyDevices = (device: RuntimePermissions) =>
@@ -64,15 +85,21 @@ export async function queryPermissionsGranted(device: RuntimePermissions): Promi
   return all;
 }
 
-function alertNotGranted({ device, alerts, log }: PermissionDeps, permission: PermissionName) {
-  const { title, message } = NOT_GRANTED_ALERTS[permission];
+function alertNotGranted(
+  { device, alerts, log, language }: PermissionDeps,
+  permission: PermissionName,
+) {
+  const { title, message } = PERMISSION_TEXTS[permission].notGranted;
   const openSettings = () =>
     device
       .openSettings()
       .catch((error: unknown) => log.error("opening the app settings failed", error));
-  alerts.show(title, message, [{ text: "OPEN SETTINGS", onPress: () => void openSettings() }], {
-    cancelable: true,
-  });
+  alerts.show(
+    labelText(title, language),
+    labelText(message, language),
+    [{ text: labelText("APP_OPEN_SETTINGS_BUTTON", language), onPress: () => void openSettings() }],
+    { cancelable: true },
+  );
 }
 
 /**
@@ -83,17 +110,21 @@ function alertNotGranted({ device, alerts, log }: PermissionDeps, permission: Pe
  * comes from the grant state queried afresh.
  */
 export async function requestPermissions(deps: PermissionDeps): Promise<boolean | undefined> {
-  const { device, log } = deps;
+  const { device, log, language } = deps;
   if (!device.asksAtRuntime) return undefined;
   try {
     if (!needsNearbyDevices(device)) {
-      const answer = await device.request("ACCESS_FINE_LOCATION", RATIONALES.ACCESS_FINE_LOCATION);
+      const answer = await device.request(
+        "ACCESS_FINE_LOCATION",
+        rationaleFor("ACCESS_FINE_LOCATION", language),
+      );
       return answer === "granted";
     }
     let refused = false;
     for (const permission of REQUEST_ORDER) {
       if (!refused)
-        refused = (await device.request(permission, RATIONALES[permission])) !== "granted";
+        refused =
+          (await device.request(permission, rationaleFor(permission, language))) !== "granted";
       if (refused) alertNotGranted(deps, permission);
     }
     return await queryPermissionsGranted(device);

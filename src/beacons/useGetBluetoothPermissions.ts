@@ -1,4 +1,5 @@
 import { useCallback, useState } from "react";
+import { currentLanguageTable } from "@/content/store";
 import { alerts } from "@/platform/alert";
 import { log } from "@/platform/log";
 import { permissions } from "@/platform/permissions";
@@ -20,7 +21,12 @@ export function useGetBluetoothPermissions() {
   }, []);
 
   const requestPermissions = useCallback(async () => {
-    const granted = await askVisitor({ device: permissions, alerts, log });
+    const granted = await askVisitor({
+      device: permissions,
+      alerts,
+      log,
+      language: currentLanguageTable(),
+    });
     if (granted !== undefined) setPermissionsGranted(granted);
   }, []);
 

@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
-import { useStore } from "@/content/store";
+import { labelText } from "@/content/labels";
+import { currentLanguageTable, useStore } from "@/content/store";
 import { alerts } from "@/platform/alert";
 import { scanner } from "@/platform/ble";
 import type { ScanError } from "@/platform/ble/types";
@@ -7,11 +8,17 @@ import { log } from "@/platform/log";
 import { matchAdvertisement, type FoundEntry } from "./beaconMatching";
 
 function alertScanError(error: ScanError, acknowledge: () => void): void {
+  const language = currentLanguageTable();
   const [title, message] =
     error.kind === "scanner"
-      ? ["Bluetooth not activated", "Please enable your bluetooth"]
-      : ["Error", error.message];
-  alerts.show(title, message, [{ text: "OK", onPress: acknowledge }]);
+      ? [
+          labelText("APP_BEACON_BLUETOOTH_OFF", language),
+          labelText("APP_BEACON_ENABLE_BLUETOOTH", language),
+        ]
+      : [labelText("APP_ERROR_TITLE", language), error.message];
+  alerts.show(title, message, [
+    { text: labelText("APP_OK_BUTTON", language), onPress: acknowledge },
+  ]);
 }
 
 /**

@@ -4,6 +4,7 @@ import { navigateTo } from "@/navigation/navigation";
 import type { LocalizedFile, Page } from "@/content/guide";
 import { useFilePath, useLanguageTable } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";
+import { useUpperCase } from "@/content/upperCase";
 import { palette, radii, spacing, typeSizes } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
@@ -40,7 +41,8 @@ export function IntroPageCard({ data, introCoverImage }: IntroPageCardProps) {
     getMultilingualAsset(introCoverImage, language),
     filePath,
   );
-  const readMore = getText(READ_MORE_KEY, language).toUpperCase();
+  const upperCase = useUpperCase();
+  const readMore = upperCase(getText(READ_MORE_KEY, language));
   return (
     <ImageBackground
       source={{ uri: background }}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { getText, truncate } from "@/content/text";
 import { spacing, typeSizes, useGuideTheme } from "@/content/theme";
+import { useUpperCase } from "@/content/upperCase";
 import { windowSize } from "@/platform/window";
 import { CardArrow } from "./CardArrow";
 import { CardFrame } from "@/ui/CardFrame";
@@ -13,6 +14,7 @@ import { CARD_TEXT_BOUND, stripMarkup } from "./cardTexts";
 export function ListOfItemCardListText({ data, language, style }: LayoutCardProps) {
   const { headingColor } = useGuideTheme();
   const onPress = useOpenEntry(data);
+  const upperCase = useUpperCase();
   const title = getText(data.title, language);
   // Tags go before the length is counted, so the bound counts only what the visitor reads.
   const description = truncate(
@@ -22,7 +24,7 @@ export function ListOfItemCardListText({ data, language, style }: LayoutCardProp
   return (
     <CardFrame label={title} onPress={onPress} width={rowWidth(windowSize.width)} style={style}>
       <View style={styles.content}>
-        <Text style={[styles.title, { color: headingColor }]}>{title.toUpperCase()}</Text>
+        <Text style={[styles.title, { color: headingColor }]}>{upperCase(title)}</Text>
         <View style={styles.row}>
           <Text style={[styles.description, { color: headingColor }]}>{description}</Text>
           <CardArrow size={typeSizes.body} />

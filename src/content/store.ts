@@ -90,6 +90,8 @@ export const useGuideIndex = () => useStore((s) => s.loaded?.index ?? null);
 export const useLanguageTable = () => useStore((s) => s.loaded?.language ?? NO_LANGUAGE);
 /** The current language's code, e.g. "en" (the store's `languageValue`). */
 export const useLanguageCode = () => useStore((s) => s.loaded?.languageValue ?? null);
+/** The current language's texts, for code that runs outside drawing (alerts, toasts). */
+export const currentLanguageTable = () => useStore.getState().loaded?.language ?? NO_LANGUAGE;
 export const useFilePath = () => useStore((s) => s.loaded?.filePath ?? "");
 export const useBeacons = () => useStore((s) => s.beacons);
 export const useIsPlayerInitialized = () => useStore((s) => s.isPlayerInitialized);

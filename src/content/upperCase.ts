@@ -1,3 +1,6 @@
+import { useCallback } from "react";
+import { useLanguageCode } from "./store";
+
 /*
  * All-capital text in the visitor's language. Greek typesetting drops the accents in capitals
  * ("Περισσότερα" is written "ΠΕΡΙΣΣΟΤΕΡΑ"); an accent that kept two vowels apart ("Μάιος")
@@ -62,4 +65,10 @@ export function upperCaseFor(text: string, languageCode: string | null): string 
     // A guide may number its languages; a code that is no language tag gets the plain capitals.
     return text.toUpperCase();
   }
+}
+
+/** Upper-cases texts in the current guide language. */
+export function useUpperCase(): (text: string) => string {
+  const languageCode = useLanguageCode();
+  return useCallback((text) => upperCaseFor(text, languageCode), [languageCode]);
 }

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { borderWidths, palette, spacing, typeSizes, useGetThemeColors } from "@/content/theme";
+import { useUpperCase } from "@/content/upperCase";
 import { openOutside } from "./openOutside";
 
 export interface LinkIcon {
@@ -18,10 +19,11 @@ interface LinkIconsBlockProps {
 /** A framed block with a centred heading over a row of icons, each opening its address. */
 export function LinkIconsBlock({ heading, links }: LinkIconsBlockProps) {
   const { headingColor, primaryColor } = useGetThemeColors();
+  const upperCase = useUpperCase();
   return (
     <View style={styles.frame}>
       <Text accessibilityRole="header" style={[styles.heading, { color: headingColor }]}>
-        {heading}
+        {upperCase(heading)}
       </Text>
       <View style={styles.row}>
         {links.map((link, index) => (
@@ -52,7 +54,6 @@ const styles = StyleSheet.create({
   },
   heading: {
     textAlign: "center",
-    textTransform: "uppercase",
     fontSize: typeSizes.header,
     fontWeight: "800",
   },

@@ -4,6 +4,7 @@ import { Feather } from "@/ui/icons";
 import type { LanguageTable, MediaEntry } from "@/content/guide";
 import { useFilePath } from "@/content/store";
 import { getText } from "@/content/text";
+import { useUpperCase } from "@/content/upperCase";
 import {
   iconSizes,
   palette,
@@ -19,10 +20,11 @@ import { contentFile, openDocument, showsFileList } from "./mediaBlocks";
 /** The frame of the documents, audio and video blocks: a heading in capitals over the rows. */
 export function MediaBlockFrame({ heading, children }: { heading: string; children: ReactNode }) {
   const { headingColor } = useGuideTheme();
+  const upperCase = useUpperCase();
   return (
     <View style={styles.block}>
       <Text accessibilityRole="header" style={[styles.heading, { color: headingColor }]}>
-        {heading.toUpperCase()}
+        {upperCase(heading)}
       </Text>
       {children}
     </View>

@@ -2,7 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { SingleItemParams } from "@/navigation/params";
 import type { LanguageTable } from "@/content/guide";
 import { useFilePath } from "@/content/store";
+import { labelText } from "@/content/labels";
 import { getText } from "@/content/text";
+import { useUpperCase } from "@/content/upperCase";
 import { windowSize } from "@/platform/window";
 import { blockStyles } from "./blockStyles";
 import { mapLink } from "./informationLinks";
@@ -21,6 +23,7 @@ const MAP_HEIGHT = windowSize.width > 670 ? windowSize.height / 2 : windowSize.h
 /** Where the item is: its place name and a map picture that opens the device's map application. */
 export function SpatialInfo({ data, language, mapImage }: SpatialInfoProps) {
   const filePath = useFilePath();
+  const upperCase = useUpperCase();
   const spatialInfo = data.spatialInfo;
   if (!spatialInfo?.staticImage) return null;
   const title = getText(data.title, language);
@@ -33,7 +36,7 @@ export function SpatialInfo({ data, language, mapImage }: SpatialInfoProps) {
     <View>
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={[blockStyles.heading, styles.headingText]}>
-          {getText("APP_ITEM_SPATIAL_INFO_LABEL", language)}
+          {upperCase(getText("APP_ITEM_SPATIAL_INFO_LABEL", language))}
         </Text>
         {placeName !== "" && <Text style={styles.placeName}>{placeName}</Text>}
       </View>
@@ -43,7 +46,9 @@ export function SpatialInfo({ data, language, mapImage }: SpatialInfoProps) {
         ) : (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={`Open ${title || "the place"} in a map`}
+            accessibilityLabel={labelText("APP_ITEM_OPEN_IN_MAP", language, {
+              place: title || labelText("APP_ITEM_THE_PLACE", language),
+            })}
             onPress={() => openOutside(link)}
           >
             {picture}
