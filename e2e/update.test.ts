@@ -30,7 +30,8 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Check for new content" }).waitFor();
 }
 
-const updateDot = (page: Page) => page.getByLabel("Update available");
+// The dot's news is part of the update row's name.
+const updateDot = (page: Page) => page.getByRole("button", { name: /new content available$/ });
 
 /** The names in the web storage's document folder, and the folders its view table shows. */
 function storedNames(page: Page) {

@@ -31,19 +31,27 @@ beforeEach(() => {
 });
 
 describe("Settings", () => {
-  it("shows the update dot while a newer build than the installed one is known", async () => {
+  it("shows the update dot, named in the row's name, while a newer build than the installed one is known", async () => {
     renderTab(SettingsRoutes);
     await screen.findByText("Settings: synchronise");
-    expect(screen.queryByLabelText("Update available")).toBeNull();
+    const updateRow = () => screen.getByRole("button", { name: /^Settings: synchronise/ });
+    // The dot is hidden from screen readers, which hear it in the row's name.
+    const dot = () => screen.queryByTestId("update-dot", { includeHiddenElements: true });
+    expect(dot()).toBeNull();
+    expect(updateRow().props.accessibilityLabel).toBe("Settings: synchronise");
 
     act(() =>
       useStore.getState().updateAppInfo({ ...EMPTY_APP_INFO, buildNum: 8, lastBuildNum: 7 }),
     );
-    expect(screen.getByLabelText("Update available")).toBeTruthy();
+    expect(dot()).toBeTruthy();
+    expect(updateRow().props.accessibilityLabel).toBe(
+      "Settings: synchronise, new content available",
+    );
     act(() =>
       useStore.getState().updateAppInfo({ ...EMPTY_APP_INFO, buildNum: 8, lastBuildNum: 8 }),
     );
-    expect(screen.queryByLabelText("Update available")).toBeNull();
+    expect(dot()).toBeNull();
+    expect(updateRow().props.accessibilityLabel).toBe("Settings: synchronise");
   });
 
   it("switches the language from the dropdown and stores the choice", async () => {

@@ -13,6 +13,7 @@ import {
   useLanguageTable,
   useLanguageCode,
 } from "@/content/store";
+import { labelText } from "@/content/labels";
 import { getText } from "@/content/text";
 import { iconSizes, palette, primaryColor, radii, spacing, typeSizes } from "@/content/theme";
 import { changeLanguage } from "@/language/changeLanguage";
@@ -140,13 +141,14 @@ function VersionRows({ language, appInfo }: { language: LanguageTable; appInfo: 
 function UpdateRow({ language, appInfo }: { language: LanguageTable; appInfo: AppInfo }) {
   const navigation = useNavigation();
   const label = getText("APP_SETTINGS_SYNCHRONIZE_LABEL", language);
+  const badge = showsUpdateBadge(appInfo);
+  // The dot says its news as part of the row's name, which screen readers speak in one go.
+  const name = badge ? `${label}, ${labelText("APP_SETTINGS_NEW_CONTENT", language)}` : label;
   return (
     <View style={styles.block}>
-      <Row label={label} onPress={() => navigateTo(navigation, SETTINGS_UPDATE, appInfo)}>
+      <Row label={name} onPress={() => navigateTo(navigation, SETTINGS_UPDATE, appInfo)}>
         <Text style={[rowTextStyle, { color: primaryColor }]}>{label}</Text>
-        {showsUpdateBadge(appInfo) && (
-          <View accessibilityLabel="Update available" style={styles.badge} />
-        )}
+        {badge && <View testID="update-dot" aria-hidden style={styles.badge} />}
       </Row>
     </View>
   );

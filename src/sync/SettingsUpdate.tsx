@@ -4,27 +4,31 @@ import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
 import { useNavigation } from "@react-navigation/native";
 import { pushTo } from "@/navigation/navigation";
 import { RouteHeader } from "@/navigation/RouteHeader";
-import { useLanguageTable } from "@/content/store";
+import { labelText } from "@/content/labels";
+import { useLanguageCode, useLanguageTable } from "@/content/store";
 import { APP_NAME, getText } from "@/content/text";
 import { palette, primaryColor, spacing, typeSizes } from "@/content/theme";
 import { SETTINGS_UPDATE_NOW } from "@/navigation/routes";
 import appIcon from "../../assets/icon.png";
+import { installedPackageSize, packageSizeText } from "./packageSize";
 import { checkLatestRelease, type ReleaseCheck } from "./updateFromSettings";
-
-export const PACKAGE_SIZE_TEXT = "170ΜΒ";
-export const UPDATE_NOW_LABEL = "Update Now";
 
 /** The content version: the installed release, and "Update Now" while a newer build exists. */
 export function SettingsUpdate() {
   const navigation = useNavigation();
   const language = useLanguageTable();
+  const languageCode = useLanguageCode();
   const tabBarHeight = useBottomTabBarHeight();
   const [check, setCheck] = useState<ReleaseCheck>({ shown: null, updateAvailable: false });
+  const [packageBytes, setPackageBytes] = useState<number | null>(null);
 
   useEffect(() => {
     let shown = true;
     void checkLatestRelease().then((result) => {
       if (shown) setCheck(result);
+    });
+    void installedPackageSize().then((bytes) => {
+      if (shown) setPackageBytes(bytes);
     });
     return () => {
       shown = false;
@@ -35,6 +39,7 @@ export function SettingsUpdate() {
   const updateNow = () => pushTo(navigation, SETTINGS_UPDATE_NOW, check.shown ?? undefined);
 
   const record = check.shown;
+  const updateNowLabel = labelText("APP_UPDATE_NOW", language);
   return (
     <View style={styles.screen}>
       <RouteHeader
@@ -56,7 +61,9 @@ export function SettingsUpdate() {
             <View style={styles.names}>
               <Text style={styles.version}>{record?.appVersion ?? ""}</Text>
               <Text style={styles.text}>{APP_NAME}</Text>
-              <Text style={styles.text}>{PACKAGE_SIZE_TEXT}</Text>
+              <Text style={styles.text}>
+                {packageSizeText(packageBytes, languageCode, language)}
+              </Text>
             </View>
           </View>
           <Text style={styles.text}>{record?.label ?? ""}</Text>
@@ -65,11 +72,11 @@ export function SettingsUpdate() {
         {check.updateAvailable && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={UPDATE_NOW_LABEL}
+            accessibilityLabel={updateNowLabel}
             onPress={updateNow}
             style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
           >
-            <Text style={[styles.text, styles.updateNow]}>{UPDATE_NOW_LABEL}</Text>
+            <Text style={[styles.text, styles.updateNow]}>{updateNowLabel}</Text>
           </Pressable>
         )}
       </ScrollView>

@@ -4,36 +4,33 @@ import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
 import { StackActions, usePreventRemove, useNavigation } from "@react-navigation/native";
 import { navigateTo, pushTo } from "@/navigation/navigation";
 import { FailureNotice } from "@/ui/FailureNotice";
-import { storeActions } from "@/content/store";
-import { alerts } from "@/platform/alert";
+import type { LanguageTable } from "@/content/guide";
+import { labelText, type LabelKey } from "@/content/labels";
+import { currentLanguageTable, storeActions, useLanguageTable } from "@/content/store";
 import { log } from "@/platform/log";
 import { SETTINGS_HOME } from "@/navigation/routes";
 import { StartupLayout } from "./StartupLayout";
 import type { FolderContent } from "./guideFolder";
-import { putIntoStore } from "./startupLoad";
+import { putIntoStore, showNoData } from "./startupLoad";
 import { installLatestRelease, type UpdateFailure } from "./updateFromSettings";
 
-export const PLEASE_WAIT_TEXT = "Please wait while downloading.";
-export const BACK_TO_SETTINGS_LABEL = "Back to settings";
+const FAILURE_LABELS: Record<UpdateFailure | "unexpected", LabelKey> = {
+  noRelease: "APP_UPDATE_NO_RELEASE",
+  downloadFailed: "APP_UPDATE_DOWNLOAD_FAILED",
+  unzipFailed: "APP_UPDATE_PACKAGE_DAMAGED",
+  noData: "APP_UPDATE_NO_GUIDE",
+  unreadable: "APP_UPDATE_UNREADABLE",
+  installFailed: "APP_UPDATE_NOT_INSTALLED",
+  unexpected: "APP_UPDATE_NOT_INSTALLED",
+};
 
 /** What went wrong, in plain words, with the installed guide still in use. */
-export function updateFailureMessage(failure: UpdateFailure | "unexpected"): string {
-  const kept = "The guide you have is kept.";
-  switch (failure) {
-    case "noRelease":
-      return `No newer release is known yet. ${kept}`;
-    case "downloadFailed":
-      return `The new guide could not be downloaded. ${kept}`;
-    case "unzipFailed":
-      return `The new guide package is damaged. ${kept}`;
-    case "noData":
-      return `The new guide package holds no guide. ${kept}`;
-    case "unreadable":
-      return `The new guide could not be read. ${kept}`;
-    case "installFailed":
-    case "unexpected":
-      return `The new guide could not be installed. ${kept}`;
-  }
+export function updateFailureMessage(
+  failure: UpdateFailure | "unexpected",
+  language: LanguageTable,
+): string {
+  const kept = labelText("APP_UPDATE_GUIDE_KEPT", language);
+  return `${labelText(FAILURE_LABELS[failure], language)} ${kept}`;
 }
 
 /**
@@ -44,6 +41,7 @@ export function updateFailureMessage(failure: UpdateFailure | "unexpected"): str
 export function SettingsUpdateNow() {
   const navigation = useNavigation();
   const tabBarHeight = useBottomTabBarHeight();
+  const language = useLanguageTable();
   const [progress, setProgress] = useState(0);
   const [installed, setInstalled] = useState<FolderContent | null>(null);
   const [failure, setFailure] = useState<UpdateFailure | "unexpected" | null>(null);
@@ -60,7 +58,7 @@ export function SettingsUpdateNow() {
             setInstalled(outcome.content);
             return;
           }
-          if (outcome.kind === "noData") alerts.show("Error", "No data found", [{ text: "OK" }]);
+          if (outcome.kind === "noData") showNoData(currentLanguageTable());
           setFailure(outcome.kind);
         },
         (error: unknown) => {
@@ -83,14 +81,18 @@ export function SettingsUpdateNow() {
   }, [installed, navigation]);
 
   return (
-    <StartupLayout secondLine={PLEASE_WAIT_TEXT} progress={progress}>
+    <StartupLayout
+      firstLine={labelText("APP_UPDATE_SETTING_UP", language)}
+      secondLine={labelText("APP_UPDATE_PLEASE_WAIT", language)}
+      progress={progress}
+    >
       {failure && (
         <View style={{ paddingBottom: tabBarHeight }}>
           <FailureNotice
-            message={updateFailureMessage(failure)}
+            message={updateFailureMessage(failure, language)}
             actions={[
               {
-                label: BACK_TO_SETTINGS_LABEL,
+                label: labelText("APP_UPDATE_BACK_TO_SETTINGS", language),
                 onPress: () => navigateTo(navigation, SETTINGS_HOME),
               },
             ]}

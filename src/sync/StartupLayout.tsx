@@ -5,6 +5,7 @@ import { APP_NAME } from "@/content/text";
 import splash from "../../assets/checkingSplash.png";
 import { ProgressBar } from "./ProgressBar";
 
+/** The start-up screen's first line: no guide, and so no language, is loaded yet. */
 export const SETTING_UP_TEXT = "Setting up your content.";
 
 /**
@@ -12,10 +13,12 @@ export const SETTING_UP_TEXT = "Setting up your content.";
  * with anything the screen adds (a failure and a way on) below the bar.
  */
 export function StartupLayout({
+  firstLine = SETTING_UP_TEXT,
   secondLine,
   progress,
   children,
 }: {
+  firstLine?: string;
   secondLine: string;
   progress: number;
   children?: ReactNode;
@@ -25,7 +28,7 @@ export function StartupLayout({
       <View style={styles.content}>
         <Text style={styles.title}>{APP_NAME}</Text>
         <View style={styles.bottom}>
-          <Text style={styles.line}>{SETTING_UP_TEXT}</Text>
+          <Text style={styles.line}>{firstLine}</Text>
           <Text style={styles.line}>{secondLine}</Text>
           <ProgressBar
             progress={progress}

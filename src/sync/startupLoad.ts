@@ -1,5 +1,7 @@
 import { appInfoText, type ReleaseBuild } from "@/content/persistedKeys";
-import { storeActions, useStore } from "@/content/store";
+import type { LanguageTable } from "@/content/guide";
+import { labelText } from "@/content/labels";
+import { currentLanguageTable, storeActions, useStore } from "@/content/store";
 import { HOME } from "@/navigation/routes";
 import { readStartupDestination } from "@/onboarding/startupRouting";
 import { alerts } from "@/platform/alert";
@@ -58,8 +60,11 @@ function showUnzipError(): void {
   ]);
 }
 
-function showNoData(): void {
-  alerts.show("Error", "No data found", [{ text: "OK" }]);
+/** The alert of a package without a guide file, in the guide's language where one is loaded. */
+export function showNoData(language: LanguageTable): void {
+  alerts.show(labelText("APP_ERROR_TITLE", language), labelText("APP_NO_DATA_FOUND", language), [
+    { text: labelText("APP_OK_BUTTON", language) },
+  ]);
 }
 
 /** Puts what was read into the store: the guide with its language and folder, then the beacons. */
@@ -201,7 +206,7 @@ export function reportStartupFailure(failure: StartupFailure): void {
       showUnzipError();
       return;
     case "noData":
-      showNoData();
+      showNoData(currentLanguageTable());
       return;
   }
 }

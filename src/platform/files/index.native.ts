@@ -146,6 +146,10 @@ export const files: AppFileSystem = {
     if (entry.name !== name) entry.rename(name);
   },
   writeText: async (path, text) => new File(path).write(text),
+  fileSize: async (path) => {
+    const info = Paths.info(path);
+    return info.exists && !info.isDirectory ? new File(path).size : null;
+  },
   freeSpace: async () => {
     try {
       return Paths.availableDiskSpace;

@@ -91,6 +91,10 @@ export const files: FileSystem = {
     }),
   writeText: (target, text) =>
     unlessStopping("writeText", target, () => fs.promises.writeFile(target, text, "utf8")),
+  fileSize: async (target) => {
+    const stat = await fs.promises.stat(target).catch(() => null);
+    return stat?.isFile() ? stat.size : null;
+  },
   freeSpace: async () => freeBytes,
   download: (url, target, onProgress, { stallTimeoutMs }) =>
     new Promise<DownloadProgress>((resolve, reject) => {

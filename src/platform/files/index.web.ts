@@ -1,5 +1,6 @@
 import {
   exists,
+  fileSize,
   freeSpace,
   listDirectory,
   makeDirectory,
@@ -18,6 +19,7 @@ export const files: FileSystem = {
   documentDirectory: DOCUMENT_DIRECTORY,
   writeText,
   freeSpace,
+  fileSize,
   exists,
   makeDirectory,
   listDirectory,

@@ -35,6 +35,8 @@ export interface FileSystem {
   move(from: string, to: string): Promise<void>;
   /** Writes the text to the file as UTF-8, replacing it. */
   writeText(path: string, text: string): Promise<void>;
+  /** The size in bytes of the file at the path, or null when no file is there. */
+  fileSize(path: string): Promise<number | null>;
   /** Bytes the app may still store, or null when the platform cannot tell. */
   freeSpace(): Promise<number | null>;
   /**

@@ -134,6 +134,11 @@ export async function writeText(path: string, text: string): Promise<void> {
   await (await storageEngine()).writeText(path, text);
 }
 
+/** The size of the file at the path, read from the storage (a package entry counts as a file). */
+export async function fileSize(path: string): Promise<number | null> {
+  return (await storageEngine()).storedFileSize(path);
+}
+
 /** What the browser still grants this origin; the private file system counts against it. */
 export async function freeSpace(): Promise<number | null> {
   try {

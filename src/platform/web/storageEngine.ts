@@ -9,5 +9,6 @@ export {
   move,
   readStoredText,
   remove,
+  storedFileSize,
   writeText,
 } from "./storageOperations";

@@ -38,6 +38,11 @@ export async function readStoredText(path: string): Promise<string> {
   return new Response(await entry.read()).text();
 }
 
+export async function storedFileSize(path: string): Promise<number | null> {
+  const entry = await storedEntry(await storageDirectory(), pathSegments(path));
+  return entry?.kind === "file" ? entry.size : null;
+}
+
 export async function makeDirectory(path: string): Promise<void> {
   await directoryAt(await storageDirectory(), pathSegments(path), true);
 }
