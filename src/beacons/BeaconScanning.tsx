@@ -29,9 +29,7 @@ export function BeaconScanning() {
       <View style={styles.centre}>
         {bluetoothError ? (
           <>
-            <Text style={styles.status}>
-              {labelText("APP_BEACON_BLUETOOTH_OFF", language)}
-            </Text>
+            <Text style={styles.status}>{labelText("APP_BEACON_BLUETOOTH_OFF", language)}</Text>
             <MaterialIcons
               name="bluetooth-disabled"
               size={iconSizes.status}

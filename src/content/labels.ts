@@ -30,6 +30,7 @@ export const LABEL_DEFAULTS = {
   APP_CAROUSEL_SHOW_AFTER: "Show the after picture",
   APP_CAROUSEL_SHOW_BEFORE: "Show the before picture",
   APP_CLOSE: "Close",
+  APP_CONTACT_EMAIL: "E-mail",
   APP_CONTACT_LINK: "Link",
   APP_CONTACT_MOBILE: "Mobile",
   APP_CONTACT_TELEPHONE: "Telephone",

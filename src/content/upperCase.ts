@@ -50,9 +50,7 @@ function greekUpperCase(text: string): string {
 function isLoneEta(text: string, at: number): boolean {
   const isLetter = (character: string) => /\p{L}/u.test(character);
   return (
-    text.charAt(at - 1) === "Η" &&
-    !isLetter(text.charAt(at - 2)) &&
-    !isLetter(text.charAt(at + 1))
+    text.charAt(at - 1) === "Η" && !isLetter(text.charAt(at - 2)) && !isLetter(text.charAt(at + 1))
   );
 }
 

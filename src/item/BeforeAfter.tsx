@@ -1,5 +1,7 @@
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
+import { labelText } from "@/content/labels";
+import { useLanguageTable } from "@/content/store";
 import { palette, spacing } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 
@@ -13,18 +15,25 @@ interface BeforeAfterProps {
 export function BeforeAfter({ before, after }: BeforeAfterProps) {
   const [showsAfter, setShowsAfter] = useState(false);
   const height = windowSize.width / 2;
+  const language = useLanguageTable();
   return (
     <View style={{ width: windowSize.width, height }}>
       <Image
         source={{ uri: showsAfter ? after : before }}
         resizeMode="cover"
-        accessibilityLabel={showsAfter ? "After" : "Before"}
+        accessibilityLabel={labelText(
+          showsAfter ? "APP_CAROUSEL_AFTER" : "APP_CAROUSEL_BEFORE",
+          language,
+        )}
         style={{ width: windowSize.width, height }}
       />
       <Pressable
         accessibilityRole="switch"
         aria-checked={showsAfter}
-        accessibilityLabel={showsAfter ? "Show the before picture" : "Show the after picture"}
+        accessibilityLabel={labelText(
+          showsAfter ? "APP_CAROUSEL_SHOW_BEFORE" : "APP_CAROUSEL_SHOW_AFTER",
+          language,
+        )}
         onPress={() => setShowsAfter((value) => !value)}
         style={styles.toggle}
       >

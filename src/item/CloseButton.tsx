@@ -1,13 +1,16 @@
 import { Ionicons } from "@/ui/icons";
 import { Pressable, StyleSheet } from "react-native";
+import { labelText } from "@/content/labels";
+import { useLanguageTable } from "@/content/store";
 import { iconSizes, palette, sizes } from "@/content/theme";
 
 /** The round close button of the full-screen views. */
 export function CloseButton({ onPress }: { onPress(): void }) {
+  const language = useLanguageTable();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={labelText("APP_CLOSE", language)}
       onPress={onPress}
       style={styles.button}
     >

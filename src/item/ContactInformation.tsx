@@ -13,7 +13,7 @@ interface ContactInformationProps {
 
 /** Web site, e-mail, telephone and mobile number as icons; nothing when none holds text. */
 export function ContactInformation({ data, language }: ContactInformationProps) {
-  const actions = contactActions(data.contactInfo);
+  const actions = contactActions(data.contactInfo, language);
   if (actions.length === 0) return null;
   return (
     <LinkIconsBlock

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { Image, Pressable, StyleSheet, View, type ImageLoadEvent } from "react-native";
 import type { SingleItemParams } from "@/navigation/params";
 import type { LanguageTable, WidgetEntry } from "@/content/guide";
+import { labelText } from "@/content/labels";
 import { useFilePath } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";
 import { log } from "@/platform/log";
@@ -61,7 +62,10 @@ export function GeogebraWidget({ data, language }: GeogebraWidgetProps) {
             <AppletPreview
               key={index}
               picture={`${filePath}/${getMultilingualAsset(entry.staticImage, language)}`}
-              label={getText(entry.caption, language) || `Applet ${index + 1}`}
+              label={
+                getText(entry.caption, language) ||
+                labelText("APP_GEOGEBRA_APPLET", language, { number: index + 1 })
+              }
               onPress={() => open(entry)}
             />
           ))}

@@ -4,13 +4,20 @@ import { Image, Modal, Pressable, StyleSheet, View } from "react-native";
 import { palette, radii, spacing } from "@/content/theme";
 import type { SingleItemParams } from "@/navigation/params";
 import { Pager } from "@/ui/Pager";
+import { labelText } from "@/content/labels";
 import { useFilePath, useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
 import { CloseButton } from "./CloseButton";
 import { BeforeAfter } from "./BeforeAfter";
-import { carouselContent, carouselHeight, dotIndexAt, type CarouselContent } from "./carousel";
+import {
+  carouselContent,
+  carouselHeight,
+  dotIndexAt,
+  pictureName,
+  type CarouselContent,
+} from "./carousel";
 import { FULL_SCREEN_PICTURE_HEIGHT, ModalGallery, fullScreenStyles } from "./ModalGallery";
 import { PageDots } from "@/ui/PageDots";
 
@@ -45,14 +52,14 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
         <>
           <Pager
             key={itemCode}
-            accessibilityLabel="Pictures"
+            accessibilityLabel={labelText("APP_CAROUSEL_PICTURES", language)}
             onScrollOffset={handleChangedSlide}
             style={{ height }}
           >
             {content.pictures.map((picture, index) => (
               <Pressable
                 key={index}
-                accessibilityLabel={`Picture ${index + 1} of ${count}`}
+                accessibilityLabel={pictureName(index, count, language)}
                 role={content.opensFullScreen ? "button" : "img"}
                 disabled={!content.opensFullScreen}
                 onPress={() => setShownPicture(picture)}
@@ -68,7 +75,7 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
       )}
       {content.kind === "cover" && (
         <Pressable
-          accessibilityLabel="Picture 1 of 1"
+          accessibilityLabel={pictureName(0, 1, language)}
           role={content.opensFullScreen ? "button" : "img"}
           disabled={!content.opensFullScreen}
           onPress={() => setShownPicture(content.picture)}
@@ -109,6 +116,7 @@ interface FullScreenPicturesProps {
 /** The pictures large on black, open while a picture is shown; closes with its button, back or Escape. */
 function FullScreenPictures(props: FullScreenPicturesProps) {
   const { content, shownPicture, setShownPicture, activeIndex } = props;
+  const language = useLanguageTable();
   const close = () => setShownPicture(null);
   const gallery = content.kind === "gallery" ? content.pictures : [];
   const startPage = shownPicture === null ? 0 : Math.max(gallery.indexOf(shownPicture), 0);
@@ -140,7 +148,7 @@ function FullScreenPictures(props: FullScreenPicturesProps) {
             <Image
               source={{ uri: shownPicture ?? "" }}
               resizeMode="cover"
-              accessibilityLabel="Picture 1 of 1"
+              accessibilityLabel={pictureName(0, 1, language)}
               style={[
                 styles.cover,
                 { width: windowSize.width, height: FULL_SCREEN_PICTURE_HEIGHT },

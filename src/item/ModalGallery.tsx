@@ -1,6 +1,9 @@
 import { Image, Pressable, StyleSheet } from "react-native";
 import { Pager } from "@/ui/Pager";
+import { labelText } from "@/content/labels";
+import { useLanguageTable } from "@/content/store";
 import { windowSize } from "@/platform/window";
+import { pictureName } from "./carousel";
 
 interface ModalGalleryProps {
   gallery: string[];
@@ -17,9 +20,10 @@ export const FULL_SCREEN_PICTURE_HEIGHT = windowSize.height / 2;
 /** The full-screen strip: every gallery picture, the window wide and half its height high. */
 export function ModalGallery(props: ModalGalleryProps) {
   const { gallery, itemCode, noImage, setShownPicture } = props;
+  const language = useLanguageTable();
   return (
     <Pager
-      accessibilityLabel="Pictures"
+      accessibilityLabel={labelText("APP_CAROUSEL_PICTURES", language)}
       initialPage={props.initialPage}
       keysWithoutFocus
       onScrollOffset={props.onScrollOffset}
@@ -28,7 +32,7 @@ export function ModalGallery(props: ModalGalleryProps) {
       {gallery.map((picture, index) => (
         <Pressable
           key={`${itemCode}-${index}`}
-          accessibilityLabel={`Picture ${index + 1} of ${gallery.length}`}
+          accessibilityLabel={pictureName(index, gallery.length, language)}
           role={noImage ? "img" : "button"}
           disabled={noImage}
           onPress={() => setShownPicture(picture)}

@@ -223,6 +223,19 @@ describe("the slider's spoken position", () => {
     [125.4, "2 minutes 5 seconds"],
     [Number.NaN, "0 seconds"],
   ])("%d s is %s", (seconds, spoken) => {
-    expect(spokenPosition(seconds)).toBe(spoken);
+    expect(spokenPosition(seconds, {})).toBe(spoken);
+  });
+
+  const german = {
+    APP_AUDIO_MINUTE: "{count} Minute",
+    APP_AUDIO_MINUTES: "{count} Minuten",
+    APP_AUDIO_SECOND: "{count} Sekunde",
+    APP_AUDIO_SECONDS: "{count} Sekunden",
+  };
+  it.each([
+    [61, "1 Minute 1 Sekunde"],
+    [130, "2 Minuten 10 Sekunden"],
+  ])("%d s in a German guide is %s", (seconds, spoken) => {
+    expect(spokenPosition(seconds, german)).toBe(spoken);
   });
 });

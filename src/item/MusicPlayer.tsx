@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "@/ui/icons";
 import Slider from "@react-native-community/slider";
-import { storeActions, useIsPlayerInitialized } from "@/content/store";
+import { labelText } from "@/content/labels";
+import { storeActions, useIsPlayerInitialized, useLanguageTable } from "@/content/store";
 import { palette, spacing, useGuideTheme } from "@/content/theme";
 import { audioPlayer } from "@/platform/audio";
 import { useSliderKeys } from "@/platform/sliderKeys";
@@ -41,6 +42,7 @@ function useRowLifecycle(isInitialized: boolean): void {
 
 export function MusicPlayer(inputs: MusicPlayerInputs) {
   const isInitialized = useIsPlayerInitialized();
+  const language = useLanguageTable();
   const { headingColor, primaryColor } = useGuideTheme();
   const { state, progress } = useSyncExternalStore(audioPlayer.subscribe, audioPlayer.snapshot);
   // While the thumb is held, the playing track's progress does not pull it back.
@@ -55,7 +57,9 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
   });
 
   const playing = state === "playing";
-  const label = `${playing ? "Pause" : "Play"} ${inputs.title}`;
+  const label = labelText(playing ? "APP_AUDIO_PAUSE" : "APP_AUDIO_PLAY", language, {
+    title: inputs.title,
+  });
   return (
     <View style={styles.card}>
       <Text style={[styles.title, { color: headingColor }]}>{inputs.title}</Text>
@@ -82,11 +86,11 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
             // colour and the rest a light grey.
             minimumTrackTintColor={primaryColor}
             maximumTrackTintColor={palette.placeholder}
-            accessibilityLabel={`Position in ${inputs.title}`}
+            accessibilityLabel={labelText("APP_AUDIO_POSITION", language, { title: inputs.title })}
             aria-valuemin={0}
             aria-valuemax={Math.floor(progress.duration)}
             aria-valuenow={Math.floor(heldAt ?? progress.position)}
-            aria-valuetext={spokenPosition(heldAt ?? progress.position)}
+            aria-valuetext={spokenPosition(heldAt ?? progress.position, language)}
             onSlidingStart={(seconds) => setHeldAt(seconds)}
             onValueChange={(seconds) => setHeldAt(seconds)}
             onSlidingComplete={(seconds) => {

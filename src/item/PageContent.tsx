@@ -26,7 +26,11 @@ export function PageContent({ data, language, showItemDescriptionLabel }: PageCo
       <Text accessibilityRole="header" style={[blockStyles.heading, { color: headingColor }]}>
         {showItemDescriptionLabel ? upperCase(title) : ""}
       </Text>
-      <HtmlText text={text} scalePictures accessibilityLabel={title || labelText("APP_ITEM_PAGE", language)} />
+      <HtmlText
+        text={text}
+        scalePictures
+        accessibilityLabel={title || labelText("APP_ITEM_PAGE", language)}
+      />
     </>
   );
 }

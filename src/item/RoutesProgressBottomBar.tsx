@@ -6,6 +6,7 @@ import type { SingleItemParams } from "@/navigation/params";
 import { ROUTE_SINGLE } from "@/navigation/routes";
 import type { LanguageTable } from "@/content/guide";
 import { useDulvoData } from "@/content/store";
+import { labelText } from "@/content/labels";
 import { getText } from "@/content/text";
 import {
   borderWidths,
@@ -48,7 +49,7 @@ export function RoutesProgressBottomBar({
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous stop"
+          accessibilityLabel={labelText("APP_ROUTES_PREVIOUS_STOP", language)}
           onPress={handlePrevious}
           style={styles.button}
         >
@@ -63,7 +64,7 @@ export function RoutesProgressBottomBar({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next stop"
+          accessibilityLabel={labelText("APP_ROUTES_NEXT_STOP", language)}
           onPress={handleNext}
           style={[styles.button, styles.nextButton]}
         >

@@ -180,7 +180,8 @@ describe("SingleItem", () => {
       title: "T_A",
       contactInfo: { mobile: "+30 690", email: null } as unknown as Item["contactInfo"],
     });
-    expect(screen.getByText("Contact")).toBeOnTheScreen();
+    // Headings are written in capitals by the app itself, in the guide's language.
+    expect(screen.getByText("CONTACT")).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByLabelText("Mobile")));
     expect(openedUrls).toEqual(["tel:+30 690"]);
   });

@@ -5,6 +5,7 @@ import type { SingleItemParams, TabRootProps } from "@/navigation/params";
 import { RouteHeader } from "@/navigation/RouteHeader";
 import type { LanguageTable } from "@/content/guide";
 import { useDulvoData, useFilePath, useLanguageTable } from "@/content/store";
+import { labelText } from "@/content/labels";
 import { getText } from "@/content/text";
 import { palette, spacing } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
@@ -30,7 +31,8 @@ import { Widget3D } from "./Widget3D";
  */
 export function SingleItem({ route }: TabRootProps<SingleItemParams>) {
   const params = route.params;
-  if (!hasRecord(params)) return <Text>Error...</Text>;
+  const language = useLanguageTable();
+  if (!hasRecord(params)) return <Text>{labelText("APP_ITEM_ERROR", language)}</Text>;
   return <SingleItemPage data={params} />;
 }
 

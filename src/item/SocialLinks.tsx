@@ -13,7 +13,7 @@ interface SocialLinksProps {
 
 /** One brand icon per social network page of the item, in the guide's order. */
 export function SocialLinks({ data, language }: SocialLinksProps) {
-  const actions = socialActions(data.socialLinks);
+  const actions = socialActions(data.socialLinks, language);
   if (actions.length === 0) return null;
   return (
     <LinkIconsBlock

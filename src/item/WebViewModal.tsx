@@ -1,6 +1,8 @@
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
+import { labelText } from "@/content/labels";
+import { useLanguageTable } from "@/content/store";
 import { palette, spacing, typeSizes } from "@/content/theme";
 import { files } from "@/platform/files";
 import { log } from "@/platform/log";
@@ -31,6 +33,7 @@ interface WebViewModalProps {
  * never the earlier file's text under its title.
  */
 export function WebViewModal({ openWebViewModal, setOpenWebViewModal }: WebViewModalProps) {
+  const language = useLanguageTable();
   const [read, setRead] = useState<{ path: string; text: string } | null>(null);
   const path = openWebViewModal?.html;
   const text = read && read.path === path ? read.text : null;
@@ -79,7 +82,9 @@ export function WebViewModal({ openWebViewModal, setOpenWebViewModal }: WebViewM
               width={windowSize.width}
               onOpenLink={openOutside}
               applet
-              accessibilityLabel={openWebViewModal?.title || "Web content"}
+              accessibilityLabel={
+                openWebViewModal?.title || labelText("APP_ITEM_WEB_CONTENT", language)
+              }
             />
           </View>
         ) : null}

@@ -1,4 +1,5 @@
 import type { Item, LanguageTable } from "@/content/guide";
+import { labelText } from "@/content/labels";
 import { getMultilingualAsset } from "@/content/text";
 import type { ImageSet } from "@/content/useGetImages";
 
@@ -46,4 +47,9 @@ export function carouselHeight(content: CarouselContent, windowWidth: number): n
 export function dotIndexAt(offsetX: number, pageWidth: number, pageCount: number): number {
   if (pageWidth <= 0 || pageCount <= 0 || !Number.isFinite(offsetX)) return 0;
   return Math.min(Math.max(Math.ceil(offsetX / pageWidth), 0), pageCount - 1);
+}
+
+/** A picture's name for screen readers: its place among the pictures ("Picture 1 of 2"). */
+export function pictureName(index: number, count: number, language: LanguageTable): string {
+  return labelText("APP_CAROUSEL_PICTURE_OF", language, { number: index + 1, count });
 }

@@ -31,12 +31,15 @@ describe("mapLink", () => {
 
 describe("contactActions", () => {
   it("offers web, mail, telephone and mobile in that order", () => {
-    const actions = contactActions({
-      mobile: "+30 690",
-      telephone: "+30 210",
-      email: "info@kavelon.example",
-      siteUrl: "https://kavelon.example",
-    });
+    const actions = contactActions(
+      {
+        mobile: "+30 690",
+        telephone: "+30 210",
+        email: "info@kavelon.example",
+        siteUrl: "https://kavelon.example",
+      },
+      {},
+    );
     expect(actions.map((action) => [action.icon, action.url])).toEqual([
       ["globe-outline", "https://kavelon.example"],
       ["mail-outline", "mailto:info@kavelon.example"],
@@ -46,7 +49,7 @@ describe("contactActions", () => {
   });
 
   it("with only a mobile number dials it", () => {
-    expect(contactActions({ mobile: "+30 690" })).toEqual([
+    expect(contactActions({ mobile: "+30 690" }, {})).toEqual([
       { icon: "phone-portrait-outline", label: "Mobile", url: "tel:+30 690" },
     ]);
   });
@@ -57,18 +60,21 @@ describe("contactActions", () => {
     ["null fields", { siteUrl: null, email: null } as unknown as Record<string, string>],
     ["no record", undefined],
   ])("has nothing to show when %s", (_case, contact) => {
-    expect(contactActions(contact)).toEqual([]);
+    expect(contactActions(contact, {})).toEqual([]);
   });
 });
 
 describe("socialActions", () => {
   it("keeps the list order and repeats, with a plain link for an unknown network", () => {
-    const actions = socialActions([
-      { type: "INSTAGRAM", url: "https://instagram.example/kavelon" },
-      { type: "FACEBOOK", url: "https://facebook.example/kavelon" },
-      { type: "FACEBOOK", url: "https://facebook.example/harbour" },
-      { type: "MASTODON", url: "https://mastodon.example/@kavelon" },
-    ]);
+    const actions = socialActions(
+      [
+        { type: "INSTAGRAM", url: "https://instagram.example/kavelon" },
+        { type: "FACEBOOK", url: "https://facebook.example/kavelon" },
+        { type: "FACEBOOK", url: "https://facebook.example/harbour" },
+        { type: "MASTODON", url: "https://mastodon.example/@kavelon" },
+      ],
+      {},
+    );
     expect(actions.map((action) => action.glyph)).toEqual([
       "instagram",
       "facebook",
@@ -79,6 +85,6 @@ describe("socialActions", () => {
   });
 
   it("has nothing for a missing list", () => {
-    expect(socialActions(undefined)).toEqual([]);
+    expect(socialActions(undefined, {})).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import type { ContactInfo, SocialLink, SpatialInfo } from "@/content/guide";
+import type { ContactInfo, LanguageTable, SocialLink, SpatialInfo } from "@/content/guide";
+import { labelText, type LabelKey } from "@/content/labels";
 
 // Decimal degrees, as a guide writes them: "37.4467", "-25", "+25.3".
 const COORDINATE = /^[+-]?\d+(\.\d+)?$/;
@@ -32,17 +33,37 @@ function filled(value: unknown): value is string {
 }
 
 /** One action per contact field that holds text, in the order web, mail, telephone, mobile. */
-export function contactActions(contact: ContactInfo | null | undefined): ContactAction[] {
+export function contactActions(
+  contact: ContactInfo | null | undefined,
+  language: LanguageTable,
+): ContactAction[] {
   const actions: ContactAction[] = [];
   if (!contact) return actions;
+  const label = (key: LabelKey) => labelText(key, language);
   if (filled(contact.siteUrl))
-    actions.push({ icon: "globe-outline", label: "Web site", url: contact.siteUrl });
+    actions.push({
+      icon: "globe-outline",
+      label: label("APP_CONTACT_WEB_SITE"),
+      url: contact.siteUrl,
+    });
   if (filled(contact.email))
-    actions.push({ icon: "mail-outline", label: "E-mail", url: `mailto:${contact.email}` });
+    actions.push({
+      icon: "mail-outline",
+      label: label("APP_CONTACT_EMAIL"),
+      url: `mailto:${contact.email}`,
+    });
   if (filled(contact.telephone))
-    actions.push({ icon: "call-outline", label: "Telephone", url: `tel:${contact.telephone}` });
+    actions.push({
+      icon: "call-outline",
+      label: label("APP_CONTACT_TELEPHONE"),
+      url: `tel:${contact.telephone}`,
+    });
   if (filled(contact.mobile))
-    actions.push({ icon: "phone-portrait-outline", label: "Mobile", url: `tel:${contact.mobile}` });
+    actions.push({
+      icon: "phone-portrait-outline",
+      label: label("APP_CONTACT_MOBILE"),
+      url: `tel:${contact.mobile}`,
+    });
   return actions;
 }
 
@@ -62,13 +83,16 @@ export interface SocialAction {
 }
 
 /** One icon per link in list order; a network without a brand glyph shows a plain link icon. */
-export function socialActions(links: SocialLink[] | null | undefined): SocialAction[] {
+export function socialActions(
+  links: SocialLink[] | null | undefined,
+  language: LanguageTable,
+): SocialAction[] {
   if (!Array.isArray(links)) return [];
   return links.map((link: SocialLink | null) => {
     const brand = BRANDS[String(link?.type ?? "").toUpperCase()];
     return {
       glyph: brand?.glyph ?? "link",
-      label: brand?.name ?? "Link",
+      label: brand?.name ?? labelText("APP_CONTACT_LINK", language),
       url: typeof link?.url === "string" ? link.url : "",
     };
   });

@@ -1,4 +1,6 @@
 import appIcon from "../../assets/icon.png";
+import type { LanguageTable } from "@/content/guide";
+import { labelText, type LabelKey } from "@/content/labels";
 import { APP_NAME } from "@/content/text";
 import { audioPlayer } from "@/platform/audio";
 import type { AudioTrack, PlaybackState, RemoteCommand } from "@/platform/audio/types";
@@ -123,13 +125,17 @@ export async function unloadTrack(): Promise<void> {
   }
 }
 
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? "" : "s"}`;
-
-/** The slider's position as a screen reader speaks it: "1 minute 5 seconds". */
-export function spokenPosition(seconds: number): string {
+/**
+ * The slider's position as a screen reader speaks it: "1 minute 5 seconds". One of two labels
+ * each for minutes and seconds, the singular for exactly one.
+ */
+export function spokenPosition(seconds: number, language: LanguageTable): string {
   const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
   const minutes = Math.floor(whole / 60);
   const rest = whole % 60;
-  if (minutes === 0) return plural(rest, "second");
-  return `${plural(minutes, "minute")} ${plural(rest, "second")}`;
+  const count = (n: number, one: LabelKey, many: LabelKey) =>
+    labelText(n === 1 ? one : many, language, { count: n });
+  const spokenSeconds = count(rest, "APP_AUDIO_SECOND", "APP_AUDIO_SECONDS");
+  if (minutes === 0) return spokenSeconds;
+  return `${count(minutes, "APP_AUDIO_MINUTE", "APP_AUDIO_MINUTES")} ${spokenSeconds}`;
 }

@@ -4,6 +4,7 @@ import { useIsFocused } from "@react-navigation/native";
 import { AntDesign, Ionicons } from "@/ui/icons";
 import { RouteHeader } from "@/navigation/RouteHeader";
 import type { LanguageTable } from "@/content/guide";
+import { labelText } from "@/content/labels";
 import { useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
 import { iconSizes, palette, sizes, spacing, typeSizes, useGetThemeColors } from "@/content/theme";
@@ -38,12 +39,17 @@ export function Keypad() {
     <View style={styles.screen}>
       <RouteHeader title={getText("APP_KEYPAD_TITLE", language)} hideBack />
       <KeypadPrompt language={language} notFound={notFound} />
-      <Text accessibilityLabel={`Typed code ${code}`} role="status" style={styles.code}>
+      <Text
+        accessibilityLabel={labelText("APP_KEYPAD_TYPED_CODE", language, { code })}
+        role="status"
+        style={styles.code}
+      >
         {code}
       </Text>
       <KeypadKeys
         keysRef={keys}
         showsBackspace={code !== ""}
+        language={language}
         onDigit={pressDigit}
         onBackspace={pressBackspace}
         onConfirm={confirm}
@@ -68,13 +74,15 @@ function KeypadPrompt({ language, notFound }: { language: LanguageTable; notFoun
 interface KeypadKeysProps {
   keysRef: RefObject<View | null>;
   showsBackspace: boolean;
+  language: LanguageTable;
   onDigit(digit: string): void;
   onBackspace(): void;
   onConfirm(): void;
 }
 
 /** The keys in a grid of three: 1 to 9, then 0, backspace, and confirm alone below. */
-function KeypadKeys({ keysRef, showsBackspace, onDigit, onBackspace, onConfirm }: KeypadKeysProps) {
+function KeypadKeys(props: KeypadKeysProps) {
+  const { keysRef, showsBackspace, language, onDigit, onBackspace, onConfirm } = props;
   const { primaryColor } = useGetThemeColors();
   const digitKey = (digit: string) => (
     <KeypadKey key={digit} label={digit} onPress={() => onDigit(digit)} style={styles.disc}>
@@ -87,7 +95,7 @@ function KeypadKeys({ keysRef, showsBackspace, onDigit, onBackspace, onConfirm }
       <EmptyKeyPlace />
       {digitKey("0")}
       {showsBackspace ? (
-        <KeypadKey label="Backspace" onPress={onBackspace}>
+        <KeypadKey label={labelText("APP_KEYPAD_BACKSPACE", language)} onPress={onBackspace}>
           <Ionicons name="backspace-outline" size={iconSizes.regular} color={primaryColor} />
         </KeypadKey>
       ) : (
@@ -95,7 +103,7 @@ function KeypadKeys({ keysRef, showsBackspace, onDigit, onBackspace, onConfirm }
       )}
       <EmptyKeyPlace />
       <KeypadKey
-        label="Confirm"
+        label={labelText("APP_KEYPAD_CONFIRM", language)}
         onPress={onConfirm}
         style={[styles.confirm, { backgroundColor: primaryColor }]}
       >

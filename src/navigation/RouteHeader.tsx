@@ -2,7 +2,8 @@ import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { useNavigation } from "@react-navigation/native";
 import { knowsRoute, navigateTo } from "./navigation";
 import type { ListEntryRef, RouteStop } from "@/content/guide";
-import { useDulvoData } from "@/content/store";
+import { labelText } from "@/content/labels";
+import { useDulvoData, useLanguageTable } from "@/content/store";
 import { truncate } from "@/content/text";
 import { iconSizes, spacing, typeSizes, useGuideTheme } from "@/content/theme";
 import { HeaderButton, HeaderSlots } from "@/ui/HeaderSlots";
@@ -33,6 +34,7 @@ export function RouteHeader({
 }: RouteHeaderProps) {
   const navigation = useNavigation();
   const guide = useDulvoData();
+  const language = useLanguageTable();
   const { headingColor, primaryColor } = useGuideTheme();
   const { width } = useWindowDimensions();
   const shownTitle = truncate(title, headerTitleBound(width));
@@ -48,8 +50,12 @@ export function RouteHeader({
 
   // The list button leads back to the list the map was opened from.
   const rightButtons = [
-    ...(showMap ? [{ icon: "map", label: "Map", onPress: openMap } as const] : []),
-    ...(showList ? [{ icon: "list", label: "List", onPress: goBack } as const] : []),
+    ...(showMap
+      ? [{ icon: "map", label: labelText("APP_HEADER_MAP", language), onPress: openMap } as const]
+      : []),
+    ...(showList
+      ? [{ icon: "list", label: labelText("APP_HEADER_LIST", language), onPress: goBack } as const]
+      : []),
   ];
 
   return (
@@ -60,7 +66,7 @@ export function RouteHeader({
         !hideBack && (
           <HeaderButton
             icon="arrow-back"
-            label="Back"
+            label={labelText("APP_HEADER_BACK", language)}
             size={iconSizes.large}
             color={headingColor}
             onPress={goBack}
@@ -84,7 +90,7 @@ export function RouteHeader({
         ) : (
           rightButtons.map(({ icon, label, onPress }) => (
             <HeaderButton
-              key={label}
+              key={icon}
               icon={icon}
               label={label}
               size={iconSizes.regular}

@@ -3,7 +3,10 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { NavigationContainer, useNavigation } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { loggedLines } from "@/platform/log/index.testing";
-import { guardedScreen, SCREEN_FAULT_MESSAGE } from "./ScreenErrorBoundary";
+import { LABEL_DEFAULTS } from "@/content/labels";
+import { guardedScreen } from "./ScreenErrorBoundary";
+
+const SCREEN_FAULT_MESSAGE = LABEL_DEFAULTS.APP_SCREEN_FAULT;
 
 const fault = { on: true };
 

@@ -2,16 +2,21 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useNavigation } from "@react-navigation/native";
 import { FailureNotice, type NoticeAction } from "@/ui/FailureNotice";
+import { labelText } from "@/content/labels";
+import { useLanguageTable } from "@/content/store";
 import { palette, spacing } from "@/content/theme";
 import { log } from "@/platform/log";
 import { homeSnapshot } from "@/platform/snapshot";
 
-export const SCREEN_FAULT_MESSAGE = "This screen could not be shown.";
-export const GO_BACK_LABEL = "Go back";
-export const SHOW_AGAIN_LABEL = "Try again";
+interface BoundaryTexts {
+  message: string;
+  goBack: string;
+  showAgain: string;
+}
 
 interface BoundaryProps {
   children: ReactNode;
+  texts: BoundaryTexts;
   /** Where "Go back" leads; absent on a first screen, which has nothing behind it. */
   goBack?: () => void;
 }
@@ -35,23 +40,23 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const { goBack } = this.props;
+    const { goBack, texts } = this.props;
     const again = () => this.setState({ failed: false });
     const actions: NoticeAction[] = goBack
       ? [
           {
-            label: GO_BACK_LABEL,
+            label: texts.goBack,
             onPress: () => {
               this.setState({ failed: false });
               goBack();
             },
           },
-          { label: SHOW_AGAIN_LABEL, onPress: again },
+          { label: texts.showAgain, onPress: again },
         ]
-      : [{ label: SHOW_AGAIN_LABEL, onPress: again }];
+      : [{ label: texts.showAgain, onPress: again }];
     return (
       <View style={styles.screen}>
-        <FailureNotice message={SCREEN_FAULT_MESSAGE} actions={actions} />
+        <FailureNotice message={texts.message} actions={actions} />
       </View>
     );
   }
@@ -60,8 +65,18 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
 /** The error boundary of one screen of a navigator, with "Go back" where there is a way back. */
 export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
+  const language = useLanguageTable();
   const goBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
-  return <Boundary goBack={goBack}>{children}</Boundary>;
+  const texts: BoundaryTexts = {
+    message: labelText("APP_SCREEN_FAULT", language),
+    goBack: labelText("APP_GO_BACK", language),
+    showAgain: labelText("APP_TRY_AGAIN", language),
+  };
+  return (
+    <Boundary goBack={goBack} texts={texts}>
+      {children}
+    </Boundary>
+  );
 }
 
 /** For a navigator's `screenLayout`: every screen drawn inside its own error boundary. */

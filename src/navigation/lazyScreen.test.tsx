@@ -4,7 +4,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { lazyScreen } from "./lazyScreen";
-import { guardedScreen, SCREEN_FAULT_MESSAGE, SHOW_AGAIN_LABEL } from "./ScreenErrorBoundary";
+import { LABEL_DEFAULTS } from "@/content/labels";
+import { guardedScreen } from "./ScreenErrorBoundary";
+
+const SCREEN_FAULT_MESSAGE = LABEL_DEFAULTS.APP_SCREEN_FAULT;
+const SHOW_AGAIN_LABEL = LABEL_DEFAULTS.APP_TRY_AGAIN;
 
 const Drawn = () => <Text>drawn</Text>;
 
