@@ -218,6 +218,17 @@ describe("guide check", () => {
       makeFiles(base, { "lang/en.json": { ...englishTable(), APP_KEYPAD_TITLE: undefined } }),
       { severity: "warning", rule: "missing-label", where: "APP_KEYPAD_TITLE", language: "en" },
     ],
+    [
+      "a language file without a label that the app has in English",
+      makeFiles(base, { "lang/en.json": { ...englishTable(), APP_UPDATE_NOW: undefined } }),
+      {
+        severity: "warning",
+        rule: "missing-label",
+        where: "APP_UPDATE_NOW",
+        language: "en",
+        message: 'the app\'s label APP_UPDATE_NOW is missing; the app shows "Update Now" instead',
+      },
+    ],
   ];
 
   it.each(cases)("reports %s", (_name, files, expected) => {

@@ -5,6 +5,7 @@
 import { contrastRatio, MIN_CONTRAST, readableColor } from "../../src/content/contrast";
 import { componentTypes, type Beacon } from "../../src/content/guide";
 import { findByCode, type RecordKind } from "../../src/content/guideIndex";
+import { LABEL_DEFAULTS, type LabelKey } from "../../src/content/labels";
 import { isListLayout } from "../../src/content/listLayouts";
 import { isSafeEntryName } from "../../src/platform/unpacking/entryNames";
 import {
@@ -37,12 +38,14 @@ export interface CheckRule {
   run(checked: CheckedGuide, source: PackageSource): RuleFinding[];
 }
 
-/** The labels the app itself asks every language file for. */
-export const LABEL_KEYS = [
+/**
+ * The labels that show as the empty text where a language file lacks them (the beacon tab's
+ * label among them; the beacon screen's title shows its English text).
+ */
+const LABEL_KEYS_WITHOUT_DEFAULT = [
   "APP_BEACON_SCANNER_TITLE",
   "APP_SETTINGS_TITLE",
   "APP_SETTINGS_CONTENT_VERSION",
-  "APP_ONBOARDING_OK_BUTTON",
   "APP_SELECT_LANGUAGE",
   "APP_CONTINUE_LABEL",
   "APP_LIST_COVER_READ_MORE",
@@ -64,6 +67,14 @@ export const LABEL_KEYS = [
   "APP_SETTINGS_SYNCHRONIZE_LAST_UPDATE",
   "APP_SETTINGS_SYNCHRONIZE_LABEL",
 ] as const;
+
+/**
+ * The labels the app itself asks every language file for: those without a built-in text, then
+ * those of LABEL_DEFAULTS, which the app shows in English where a language file lacks them.
+ */
+export const LABEL_KEYS = [
+  ...new Set([...LABEL_KEYS_WITHOUT_DEFAULT, ...(Object.keys(LABEL_DEFAULTS) as LabelKey[])]),
+];
 
 const BEACON_NUMBER = /^[0-9a-f]{4}$/;
 
@@ -305,7 +316,11 @@ export const CHECK_RULES: readonly CheckRule[] = [
           const text = table[label];
           if (isText(text)) return;
           const state = text === undefined ? "is missing" : "is empty";
-          return warning(label, `the app's label ${label} ${state}`, code);
+          const shown =
+            label in LABEL_DEFAULTS
+              ? `; the app shows "${LABEL_DEFAULTS[label as LabelKey]}" instead`
+              : "";
+          return warning(label, `the app's label ${label} ${state}${shown}`, code);
         }),
       ),
   },
