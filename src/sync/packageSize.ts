@@ -7,8 +7,10 @@ import { packageFilePath } from "./contentPaths";
 // Megabytes of a million bytes, as the device's storage settings count them.
 const BYTES_PER_MEGABYTE = 1_000_000;
 
-function numberFormat(languageCode: string | null): Intl.NumberFormat {
-  const options = { maximumFractionDigits: 1 };
+/** Megabytes with one decimal; below one megabyte, two significant digits ("0.35"). */
+function numberFormat(languageCode: string | null, megabytes: number): Intl.NumberFormat {
+  const options: Intl.NumberFormatOptions =
+    megabytes < 1 ? { maximumSignificantDigits: 2 } : { maximumFractionDigits: 1 };
   try {
     return new Intl.NumberFormat(languageCode?.trim() || undefined, options);
   } catch {
@@ -27,7 +29,8 @@ export function packageSizeText(
   language: LanguageTable,
 ): string {
   if (bytes === null) return "";
-  const size = numberFormat(languageCode).format(bytes / BYTES_PER_MEGABYTE);
+  const megabytes = bytes / BYTES_PER_MEGABYTE;
+  const size = numberFormat(languageCode, megabytes).format(megabytes);
   return labelText("APP_PACKAGE_SIZE", language, { size });
 }
 
