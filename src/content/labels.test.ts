@@ -6,7 +6,6 @@ describe("labelText", () => {
     [
       "the guide's text under the key",
       { APP_UPDATE_NOW: "Jetzt aktualisieren" },
-      undefined,
       "Jetzt aktualisieren",
     ],
     ["the English for an empty text", { APP_UPDATE_NOW: "" }, "Update Now"],
