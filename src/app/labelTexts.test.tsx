@@ -9,7 +9,7 @@ import { requestPermissions } from "@/beacons/bluetoothPermissions";
 import type { Item, LanguageTable } from "@/content/guide";
 import type { LabelKey } from "@/content/labels";
 import { EMPTY_APP_INFO } from "@/content/persistedKeys";
-import { useStore } from "@/content/store";
+import { currentLanguageTable, useStore } from "@/content/store";
 import { SingleItem } from "@/item/SingleItem";
 import { KeypadRoutes } from "@/keypad/KeypadRoutes";
 import { RouteHeader } from "@/navigation/RouteHeader";
@@ -99,6 +99,11 @@ function renderStack(screens: Record<string, () => React.ReactElement | null>, f
   );
 }
 
+/** The scanner's request for its permissions, in the current guide's language. */
+async function askForPermissions(): Promise<void> {
+  await requestPermissions({ device: permissions, alerts, log, language: currentLanguageTable() });
+}
+
 function Broken(): null {
   throw new Error("a record of the wrong shape");
 }
@@ -148,14 +153,9 @@ const scenes: Scene[] = [
   {
     name: "the permissions asked for, the location refused",
     draws: false,
-    show: async () => {
+    show: () => {
       testDevice.answers = { BLUETOOTH_CONNECT: "granted", BLUETOOTH_SCAN: "granted" };
-      await requestPermissions({
-        device: permissions,
-        alerts,
-        log,
-        language: useStore.getState().loaded?.language ?? {},
-      });
+      return askForPermissions();
     },
     texts: [
       { key: "APP_PERMISSION_BLUETOOTH_CONNECT_TITLE", english: "Bluetooth Connect Permission" },
@@ -185,14 +185,7 @@ const scenes: Scene[] = [
   {
     name: "the nearby-devices permissions refused",
     draws: false,
-    show: async () => {
-      await requestPermissions({
-        device: permissions,
-        alerts,
-        log,
-        language: useStore.getState().loaded?.language ?? {},
-      });
-    },
+    show: askForPermissions,
     texts: [
       {
         key: "APP_PERMISSION_BLUETOOTH_CONNECT_DENIED_TITLE",
