@@ -25,6 +25,7 @@ const deps = () => ({
   device: permissions,
   alerts: { show: jest.fn() },
   log: { error: jest.fn(), warn: jest.fn(), info: jest.fn() },
+  language: {},
 });
 
 describe("Bluetooth permissions on Android", () => {
