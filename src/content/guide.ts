@@ -90,6 +90,11 @@ export interface MediaEntry extends Extensible {
   caption?: TextKey;
 }
 
+/** An audio entry; its transcript is shown below the player when it has text in the language. */
+export interface AudioEntry extends MediaEntry {
+  transcript?: TextKey;
+}
+
 export interface WidgetEntry extends Extensible {
   filepath?: LocalizedFile;
   caption?: TextKey;
@@ -113,7 +118,7 @@ export interface Item extends Extensible {
   spatialInfo?: SpatialInfo;
   contactInfo?: ContactInfo;
   video?: MediaEntry[];
-  audio?: MediaEntry[];
+  audio?: AudioEntry[];
   files?: MediaEntry[];
   socialLinks?: SocialLink[];
   widgetHtml?: WidgetEntry[];
@@ -218,6 +223,7 @@ type RecordRules = Record<string, FieldRule>;
 
 const IMAGE: RecordRules = { filepath: "text" };
 const MEDIA: RecordRules = { filepath: "text", caption: "text" };
+const AUDIO: RecordRules = { ...MEDIA, transcript: "text" };
 const WIDGET: RecordRules = { filepath: "text", caption: "text", staticImage: "text" };
 
 const GUIDE_RULES: RecordRules = {
@@ -270,7 +276,7 @@ const GUIDE_RULES: RecordRules = {
         record: { siteUrl: "text", email: "text", telephone: "text", mobile: "text" },
       },
       video: { list: MEDIA },
-      audio: { list: MEDIA },
+      audio: { list: AUDIO },
       files: { list: MEDIA },
       socialLinks: { list: { type: "text", url: "text" } },
       widgetHtml: { list: WIDGET },

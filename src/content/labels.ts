@@ -52,6 +52,7 @@ export const LABEL_DEFAULTS = {
   APP_KEYPAD_TYPED_CODE: "Typed code {code}",
   APP_NO_DATA_FOUND: "No data found",
   APP_OK_BUTTON: "OK",
+  APP_AUDIO_TRANSCRIPT: "Transcript",
   APP_ONBOARDING_OK_BUTTON: "Ok, got it",
   APP_OPEN_SETTINGS_BUTTON: "OPEN SETTINGS",
   APP_PACKAGE_SIZE: "{size} MB",

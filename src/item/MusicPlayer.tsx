@@ -17,6 +17,7 @@ import {
   unloadTrack,
   type MusicPlayerInputs,
 } from "./musicPlayer";
+import { TranscriptText, TranscriptToggle } from "./Transcript";
 
 const SLIDER_KEY_STEP_SECONDS = 5;
 
@@ -47,6 +48,9 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
   const { state, progress } = useSyncExternalStore(audioPlayer.subscribe, audioPlayer.snapshot);
   // While the thumb is held, the playing track's progress does not pull it back.
   const [heldAt, setHeldAt] = useState<number | null>(null);
+  const [transcriptOpen, setTranscriptOpen] = useState(false);
+  const language = useLanguageTable();
+  const transcriptLabel = labelText("APP_AUDIO_TRANSCRIPT", language);
   useRowLifecycle(isInitialized);
   const sliderFrame = useRef<View>(null);
   useSliderKeys(sliderFrame, {
@@ -61,45 +65,64 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
     title: inputs.title,
   });
   return (
-    <View style={styles.card}>
-      <Text style={[styles.title, { color: headingColor }]}>{inputs.title}</Text>
-      <View style={styles.controls}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => void onPlayPausePressed(isInitialized, trackOf(inputs), setInitialized)}
-        >
-          <Ionicons
-            name={playing ? "pause-circle" : "play-circle"}
-            size={45}
-            color={primaryColor}
-          />
-        </Pressable>
-        <View ref={sliderFrame}>
-          <Slider
-            style={styles.slider}
-            minimumValue={0}
-            maximumValue={progress.duration}
-            value={heldAt ?? progress.position}
-            thumbTintColor={primaryColor}
-            // A white track would not show on the white card: the played part takes the theme's
-            // colour and the rest a light grey.
-            minimumTrackTintColor={primaryColor}
-            maximumTrackTintColor={palette.placeholder}
-            accessibilityLabel={labelText("APP_AUDIO_POSITION", language, { title: inputs.title })}
-            aria-valuemin={0}
-            aria-valuemax={Math.floor(progress.duration)}
-            aria-valuenow={Math.floor(heldAt ?? progress.position)}
-            aria-valuetext={spokenPosition(heldAt ?? progress.position, language)}
-            onSlidingStart={(seconds) => setHeldAt(seconds)}
-            onValueChange={(seconds) => setHeldAt(seconds)}
-            onSlidingComplete={(seconds) => {
-              setHeldAt(null);
-              void onSlidingComplete(seconds);
-            }}
-          />
+    <View>
+      <View style={styles.card}>
+        <Text style={[styles.title, { color: headingColor }]}>{inputs.title}</Text>
+        <View style={styles.controls}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => void onPlayPausePressed(isInitialized, trackOf(inputs), setInitialized)}
+          >
+            <Ionicons
+              name={playing ? "pause-circle" : "play-circle"}
+              size={45}
+              color={primaryColor}
+            />
+          </Pressable>
+          <View ref={sliderFrame}>
+            <Slider
+              style={styles.slider}
+              minimumValue={0}
+              maximumValue={progress.duration}
+              value={heldAt ?? progress.position}
+              thumbTintColor={primaryColor}
+              // A white track would not show on the white card: the played part takes the theme's
+              // colour and the rest a light grey.
+              minimumTrackTintColor={primaryColor}
+              maximumTrackTintColor={palette.placeholder}
+              accessibilityLabel={labelText("APP_AUDIO_POSITION", language, {
+                title: inputs.title,
+              })}
+              aria-valuemin={0}
+              aria-valuemax={Math.floor(progress.duration)}
+              aria-valuenow={Math.floor(heldAt ?? progress.position)}
+              aria-valuetext={spokenPosition(heldAt ?? progress.position, language)}
+              onSlidingStart={(seconds) => setHeldAt(seconds)}
+              onValueChange={(seconds) => setHeldAt(seconds)}
+              onSlidingComplete={(seconds) => {
+                setHeldAt(null);
+                void onSlidingComplete(seconds);
+              }}
+            />
+          </View>
         </View>
+        {inputs.transcript ? (
+          <TranscriptToggle
+            label={transcriptLabel}
+            trackTitle={inputs.title}
+            open={transcriptOpen}
+            onToggle={() => setTranscriptOpen((open) => !open)}
+          />
+        ) : null}
       </View>
+      {inputs.transcript && transcriptOpen ? (
+        <TranscriptText
+          text={inputs.transcript}
+          label={transcriptLabel}
+          trackTitle={inputs.title}
+        />
+      ) : null}
     </View>
   );
 }

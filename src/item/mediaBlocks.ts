@@ -42,18 +42,23 @@ export async function openDocument(path: string): Promise<void> {
   }
 }
 
-/** One player row per audio entry, numbered by its place in the list. */
+/** One player row per audio entry, numbered by its place in the list, with its transcript. */
 export function audioRows(
   item: Item,
   language: LanguageTable,
   filePath: string,
 ): MusicPlayerInputs[] {
-  return (item.audio ?? []).map((entry, index) => ({
-    title: getText(entry.caption, language),
-    description: getText(item.title, language),
-    trackId: index,
-    audioFile: contentFile(filePath, entry.filepath, language),
-  }));
+  return (item.audio ?? []).map((entry, index) => {
+    const transcript = getText(entry.transcript, language);
+    return {
+      title: getText(entry.caption, language),
+      description: getText(item.title, language),
+      trackId: index,
+      audioFile: contentFile(filePath, entry.filepath, language),
+      // A transcript without text in this language shows no control.
+      ...(transcript ? { transcript } : {}),
+    };
+  });
 }
 
 export function htmlViewerRecord(

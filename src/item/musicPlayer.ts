@@ -11,6 +11,8 @@ export interface MusicPlayerInputs {
   description: string;
   trackId: number;
   audioFile: string;
+  /** The transcript's markup in the current language; empty or absent when it has none there. */
+  transcript?: string;
 }
 
 export function trackOf({ title, description, audioFile }: MusicPlayerInputs): AudioTrack {

@@ -22,6 +22,7 @@ export const ICON_GLYPHS = {
     "chevron-down": 0xf232,
     "chevron-up": 0xf241,
     close: 0xf24a,
+    "document-text-outline": 0xf2b4,
     "globe-outline": 0xf350,
     "help-outline": 0xf380,
     "mail-outline": 0xf434,

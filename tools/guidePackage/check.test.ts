@@ -1,13 +1,29 @@
 import { englishTable, type Files, makeFiles, soundGuide } from "../testing/guideBuilder";
 import { memorySource } from "../testing/packageFolder";
+import type { AudioEntry } from "../../src/content/guide";
 import { buildGuideIndex, findByCode } from "../../src/content/guideIndex";
 import { checkGuide, type Finding } from "./check";
 
 const check = (files: Files) => checkGuide(memorySource(files));
 
+/** The sound guide's item with one track, whose file is the package's picture. */
+const audioItem = (entry: Partial<AudioEntry>) => ({
+  code: "100",
+  id: 10,
+  title: "${ITEM}",
+  coverImage: "${IMG}",
+  audio: [{ filepath: "${IMG}", caption: "${ITEM}", ...entry }],
+});
+
 describe("guide check", () => {
   it("finds nothing in a sound guide", () => {
     expect(check(makeFiles())).toEqual([]);
+  });
+
+  it("finds nothing in a track whose transcript has its text", () => {
+    const guide = soundGuide({ items: [audioItem({ transcript: "${WORDS}" })] });
+    const table = { ...englishTable(), WORDS: "<p>The keeper's words</p>" };
+    expect(check(makeFiles(guide, { "lang/en.json": table }))).toEqual([]);
   });
 
   const base = soundGuide();
@@ -228,6 +244,22 @@ describe("guide check", () => {
         language: "en",
         message: 'the app\'s label APP_UPDATE_NOW is missing; the app shows "Update Now" instead',
       },
+    ],
+    [
+      // The track plays as before; only that language shows no transcript control.
+      "a transcript whose key the language file lacks",
+      makeFiles(soundGuide({ items: [audioItem({ transcript: "${WORDS}" })] })),
+      {
+        severity: "warning",
+        rule: "missing-text",
+        where: "items[0].audio[0].transcript",
+        language: "en",
+      },
+    ],
+    [
+      "a transcript that is no text key",
+      makeFiles(soundGuide({ items: [audioItem({ transcript: 3 as unknown as string })] })),
+      { severity: "error", rule: "bad-key", where: "items[0].audio[0].transcript" },
     ],
   ];
 

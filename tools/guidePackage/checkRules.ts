@@ -256,12 +256,15 @@ export const CHECK_RULES: readonly CheckRule[] = [
   },
   {
     name: "missing-text",
-    checks: "every text key has a text in every language",
+    checks:
+      "every text key has a text in every language (a transcript's missing text is a warning)",
     run: ({ texts }) =>
       findEach(texts, ({ where, key, name, text, kind, language }) => {
         if (name === undefined || isText(text)) return;
         const state =
           text === undefined ? "is missing" : text === "" ? "is empty" : "is not a text";
+        if (kind === "optionalText")
+          return warning(where, `text key ${name} ${state}, so the language shows none`, language);
         const hint =
           kind === "file" && key === name && /[./]/.test(name)
             ? "; a localized file holds a text key, a plain path resolves to nothing"

@@ -74,8 +74,11 @@ export function readJsonFile(
   }
 }
 
-/** What a guide field holds, which decides how it is resolved. */
-export type KeyKind = "text" | "file" | "address";
+/**
+ * What a guide field holds, which decides how it is resolved. An "optionalText" is shown only
+ * where it has a text (a track's transcript): a language without it lacks the extra, no more.
+ */
+export type KeyKind = "text" | "optionalText" | "file" | "address";
 
 /** A language of the guide with its file as read from the package. */
 export interface LanguageFile {
@@ -175,6 +178,7 @@ const MEDIA_KEYS: KeyFields = [
   ["filepath", "file"],
   ["caption", "text"],
 ];
+const AUDIO_KEYS: KeyFields = [...MEDIA_KEYS, ["transcript", "optionalText"]];
 /** A widget's own file comes first; what it holds depends on the widget. */
 const WIDGET_KEYS: KeyFields = [
   ["caption", "text"],
@@ -209,10 +213,10 @@ function collectKeyUses(records: PlacedRecords): KeyUse[] {
   const fields = (at: Placed<unknown>, keys: KeyFields) => {
     for (const [field, kind] of keys) refer(`${at.where}.${field}`, at.written[field], kind);
   };
-  const media = (entries: Placed<MediaEntry>[]) => {
+  const media = (entries: Placed<MediaEntry>[], keys: KeyFields) => {
     // The app treats a list whose first entry has no file as empty.
     if (!entries[0]?.written.filepath) return;
-    for (const entry of entries) fields(entry, MEDIA_KEYS);
+    for (const entry of entries) fields(entry, keys);
   };
   const widgets = (entries: Placed<unknown>[], kind: KeyKind) => {
     for (const entry of entries) {
@@ -229,8 +233,9 @@ function collectKeyUses(records: PlacedRecords): KeyUse[] {
     fields(at, ITEM_KEYS);
     for (const image of placed(item.images, asWritten.images, `${where}.images`))
       fields(image, IMAGE_KEYS);
-    for (const field of ["video", "audio", "files"] as const)
-      media(placed(item[field], asWritten[field], `${where}.${field}`));
+    for (const field of ["video", "files"] as const)
+      media(placed(item[field], asWritten[field], `${where}.${field}`), MEDIA_KEYS);
+    media(placed(item.audio, asWritten.audio, `${where}.audio`), AUDIO_KEYS);
     const widget = (field: "widgetHtml" | "widget3D" | "widgetGeogebra", kind: KeyKind) =>
       widgets(placed(item[field], asWritten[field], `${where}.${field}`), kind);
     widget("widgetHtml", "file");
