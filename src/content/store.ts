@@ -28,6 +28,13 @@ export interface AppState {
    * it up; after a failed set-up the next tap on a row tries again.
    */
   isPlayerInitialized: boolean;
+  /** The audio player's speed, 1 being normal; kept for this run of the app. */
+  playbackSpeed: number;
+  /**
+   * Where each track was left, in seconds, by its file's path: a track opened again in this
+   * run of the app goes on from there.
+   */
+  trackPositions: Readonly<Record<string, number>>;
   hideMenu: boolean;
   appInfo: AppInfo;
   /**
@@ -43,6 +50,9 @@ export interface AppState {
   setLoadedGuide(load: GuideLoad | null): void;
   updateBeaconsData(beacons: BeaconTable): void;
   setPlayerIsInitialized(initialized: boolean): void;
+  setPlaybackSpeed(speed: number): void;
+  /** Keeps where the track was left; null forgets it, so the track starts from the beginning. */
+  setTrackPosition(audioFile: string, seconds: number | null): void;
   updateAppInfo(appInfo: AppInfo): void;
   setInstalledBuild(installedBuild: number): void;
   toggleBottomMenu(hide: boolean): void;
@@ -55,6 +65,8 @@ export function initialFields(): Fields {
     loaded: null,
     beacons: {},
     isPlayerInitialized: false,
+    playbackSpeed: 1,
+    trackPositions: {},
     hideMenu: false,
     appInfo: { ...EMPTY_APP_INFO },
     installedBuild: null,
@@ -74,6 +86,11 @@ export const useStore = create<AppState>()((set, get) => ({
   },
   updateBeaconsData: (beacons) => set({ beacons }),
   setPlayerIsInitialized: (isPlayerInitialized) => set({ isPlayerInitialized }),
+  setPlaybackSpeed: (playbackSpeed) => set({ playbackSpeed }),
+  setTrackPosition: (audioFile, seconds) => {
+    const { [audioFile]: _left, ...others } = get().trackPositions;
+    set({ trackPositions: seconds === null ? others : { ...others, [audioFile]: seconds } });
+  },
   updateAppInfo: (appInfo) => set({ appInfo }),
   setInstalledBuild: (installedBuild) => set({ installedBuild }),
   toggleBottomMenu: (hideMenu) => set({ hideMenu }),
@@ -95,6 +112,7 @@ export const currentLanguageTable = () => useStore.getState().loaded?.language ?
 export const useFilePath = () => useStore((s) => s.loaded?.filePath ?? "");
 export const useBeacons = () => useStore((s) => s.beacons);
 export const useIsPlayerInitialized = () => useStore((s) => s.isPlayerInitialized);
+export const usePlaybackSpeed = () => useStore((s) => s.playbackSpeed);
 export const useHideMenu = () => useStore((s) => s.hideMenu);
 export const useAppInfo = () => useStore((s) => s.appInfo);
 

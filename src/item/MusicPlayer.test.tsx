@@ -6,7 +6,14 @@ import { audioPlayer } from "@/platform/audio";
 import { fakeAudio } from "@/platform/audio/index.testing";
 import { loggedLines } from "@/platform/log/index.testing";
 import { AudioFiles } from "./AudioFiles";
-import { answerRemoteCommand, spokenPosition, tapAction, trackOf } from "./musicPlayer";
+import {
+  answerRemoteCommand,
+  nextSpeed,
+  speedText,
+  spokenPosition,
+  tapAction,
+  trackOf,
+} from "./musicPlayer";
 
 const language = {
   ITEM: "Lighthouse",
@@ -197,6 +204,84 @@ describe("audio player rows", () => {
     await waitFor(() => expect(audioPlayer.snapshot().state).toBe("none"));
     expect(fakeAudio.track).toBeNull();
     expect(fakeAudio.calls.filter((call) => call === "setUp")).toEqual(["setUp"]);
+  });
+});
+
+describe("speed and position for the visit", () => {
+  beforeEach(() => {
+    audioPlayer.onRemoteCommand(answerRemoteCommand);
+  });
+
+  const position = () => audioPlayer.snapshot().progress.position;
+
+  it("keeps the speed chosen while nothing is loaded for every track and page after", async () => {
+    const page = await showSetUpPage();
+    await userEvent.press(screen.getAllByLabelText("Speed 1×")[1]!);
+    // Every row shows the one speed of the player.
+    expect(screen.getAllByLabelText("Speed 1.25×")).toHaveLength(2);
+    expect(fakeAudio.speed).toBe(1.25);
+    page.unmount();
+
+    await showSetUpPage();
+    expect(screen.getAllByLabelText("Speed 1.25×")).toHaveLength(2);
+    await press("Play The keeper");
+    act(() => fakeAudio.advance(8));
+    expect(position()).toBe(10);
+  });
+
+  it("resumes a track where it was left when its page is opened again, and no other", async () => {
+    const page = await showSetUpPage();
+    await press("Play The keeper");
+    act(() => fakeAudio.advance(20));
+    page.unmount();
+    await waitFor(() => expect(fakeAudio.track).toBeNull());
+
+    await showSetUpPage();
+    await press("Play The foghorn");
+    expect(position()).toBe(0);
+    act(() => fakeAudio.advance(3));
+    await press("Pause The foghorn");
+    screen.unmount();
+
+    await showSetUpPage();
+    await press("Play The keeper");
+    expect(audioPlayer.snapshot()).toEqual({
+      state: "playing",
+      progress: { position: 20, duration: 60 },
+    });
+  });
+
+  it("starts a track that was played to its end from the beginning", async () => {
+    const page = await showSetUpPage();
+    await press("Play The keeper");
+    act(() => fakeAudio.advance(60));
+    expect(audioPlayer.snapshot().state).toBe("ended");
+    page.unmount();
+
+    await showSetUpPage();
+    await press("Play The keeper");
+    expect(audioPlayer.snapshot()).toEqual({
+      state: "playing",
+      progress: { position: 0, duration: 60 },
+    });
+  });
+
+  it.each([
+    [0.75, 1],
+    [1, 1.25],
+    [1.25, 1.5],
+    [1.5, 0.75],
+  ])("steps from %d× to %d×", (speed, next) => {
+    expect(nextSpeed(speed)).toBe(next);
+  });
+
+  it.each([
+    ["en", "1.25×"],
+    ["de", "1,25×"],
+    [null, "1.25×"],
+    ["no such tag!", "1.25×"],
+  ])("writes the speed in %s as %s", (code, text) => {
+    expect(speedText(1.25, code)).toBe(text);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   unloadTrack,
   type MusicPlayerInputs,
 } from "./musicPlayer";
+import { SpeedControl } from "./SpeedControl";
 import { TranscriptText, TranscriptToggle } from "./Transcript";
 
 const SLIDER_KEY_STEP_SECONDS = 5;
@@ -107,14 +108,17 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
             />
           </View>
         </View>
-        {inputs.transcript ? (
-          <TranscriptToggle
-            label={transcriptLabel}
-            trackTitle={inputs.title}
-            open={transcriptOpen}
-            onToggle={() => setTranscriptOpen((open) => !open)}
-          />
-        ) : null}
+        <View style={styles.footer}>
+          <SpeedControl />
+          {inputs.transcript ? (
+            <TranscriptToggle
+              label={transcriptLabel}
+              trackTitle={inputs.title}
+              open={transcriptOpen}
+              onToggle={() => setTranscriptOpen((open) => !open)}
+            />
+          ) : null}
+        </View>
       </View>
       {inputs.transcript && transcriptOpen ? (
         <TranscriptText
@@ -137,4 +141,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: "bold" },
   controls: { flexDirection: "row", alignItems: "center" },
   slider: { width: windowSize.width * 0.8 },
+  footer: { flexDirection: "row", alignItems: "center", gap: spacing.xl },
 });

@@ -1,6 +1,7 @@
 import appIcon from "../../assets/icon.png";
 import type { LanguageTable } from "@/content/guide";
 import { labelText, type LabelKey } from "@/content/labels";
+import { storeActions, useStore } from "@/content/store";
 import { APP_NAME } from "@/content/text";
 import { audioPlayer } from "@/platform/audio";
 import type { AudioTrack, PlaybackState, RemoteCommand } from "@/platform/audio/types";
@@ -62,8 +63,28 @@ export function tapAction(isInitialized: boolean, state: PlaybackState): TapActi
   return "start";
 }
 
+/** The file of the track a row loaded, whose position is kept when it is left. */
+let loadedFile: string | null = null;
+
+/**
+ * Keeps where the loaded track is for when it is started again in this run: a finished track
+ * starts from the beginning, one that could not be played keeps what it had.
+ */
+function keepPosition(): void {
+  if (loadedFile === null) return;
+  const { state, progress } = audioPlayer.snapshot();
+  if (state === "none" || state === "error") return;
+  const left = state === "ended" || progress.position <= 0 ? null : progress.position;
+  storeActions().setTrackPosition(loadedFile, left);
+}
+
 async function start(track: AudioTrack): Promise<void> {
+  keepPosition();
+  loadedFile = null;
   await audioPlayer.load(track);
+  loadedFile = track.url;
+  const leftAt = useStore.getState().trackPositions[track.url];
+  if (leftAt !== undefined) await audioPlayer.seekTo(leftAt);
   await audioPlayer.play();
 }
 
@@ -120,10 +141,41 @@ export async function onSlidingComplete(seconds: number): Promise<void> {
 }
 
 export async function unloadTrack(): Promise<void> {
+  keepPosition();
+  loadedFile = null;
   try {
     await audioPlayer.unload();
   } catch (error) {
     log.error("audio player unload failed", error);
+  }
+}
+
+/** The speeds the player offers, in the order a press on the speed control steps through. */
+export const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5] as const;
+
+/** The speed after this one; after the last comes the first. */
+export function nextSpeed(speed: number): number {
+  const at = PLAYBACK_SPEEDS.findIndex((offered) => offered === speed);
+  return PLAYBACK_SPEEDS[(at + 1) % PLAYBACK_SPEEDS.length] ?? 1;
+}
+
+/** The speed as the control shows it, in the language's numbers: "1.25×", "1,25×". */
+export function speedText(speed: number, languageCode: string | null): string {
+  try {
+    return `${new Intl.NumberFormat(languageCode || undefined).format(speed)}×`;
+  } catch {
+    // A language code that is no language tag.
+    return `${speed}×`;
+  }
+}
+
+/** Sets the speed for every track of this run, also while none is loaded. */
+export async function changeSpeed(speed: number): Promise<void> {
+  storeActions().setPlaybackSpeed(speed);
+  try {
+    await audioPlayer.setSpeed(speed);
+  } catch (error) {
+    log.error("cannot change the playback speed", error);
   }
 }
 

@@ -22,6 +22,7 @@ let loadedTrack: AudioTrack | null = null;
 /** Whether the loaded track has played since it was loaded: a stop after that is a pause. */
 let hasStarted = false;
 let failure: string | null = null;
+let speed = 1;
 let snapshot: PlayerSnapshot = { state: "none", progress: { position: 0, duration: 0 } };
 const listeners = new Callbacks<[]>();
 
@@ -89,6 +90,7 @@ export const audioPlayer: AudioPlayer = {
       shouldRouteThroughEarpiece: false,
     });
     player = createAudioPlayer(null, { updateInterval: PROGRESS_INTERVAL_MS });
+    player.shouldCorrectPitch = true;
     player.addListener("playbackStatusUpdate", onStatus);
   },
   load: async (track) => {
@@ -99,6 +101,7 @@ export const audioPlayer: AudioPlayer = {
     hasStarted = false;
     failure = null;
     current.replace({ uri: track.url });
+    current.setPlaybackRate(speed);
     publish(current.currentStatus);
     const metadata = {
       title: track.title,
@@ -141,6 +144,10 @@ export const audioPlayer: AudioPlayer = {
   },
   seekTo: async (seconds) => {
     await requirePlayer().seekTo(Math.max(0, seconds));
+  },
+  setSpeed: async (rate) => {
+    speed = rate;
+    player?.setPlaybackRate(rate);
   },
   snapshot: () => snapshot,
   subscribe: (listener) => listeners.add(listener),

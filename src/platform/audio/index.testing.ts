@@ -9,13 +9,15 @@ import type {
 import { Callbacks } from "./callbacks";
 
 // An in-memory player with the behaviour of the real ones: one track, a state, a position that
-// moves only when a test advances the clock, and media-control commands a test can send.
+// moves only when a test advances the clock (faster or slower at another speed), and
+// media-control commands a test can send.
 
 interface FakeState {
   setUp: boolean;
   track: AudioTrack | null;
   state: PlaybackState;
   position: number;
+  speed: number;
   setupFailures: Error[];
   unplayableUrls: Set<string>;
   /** Every operation called, in order, with its argument where it has one. */
@@ -31,6 +33,7 @@ function freshState(): FakeState {
     track: null,
     state: "none",
     position: 0,
+    speed: 1,
     setupFailures: [],
     unplayableUrls: new Set(),
     calls: [],
@@ -100,6 +103,10 @@ export const audioPlayer: AudioPlayer = {
     fake.position = Math.min(Math.max(0, seconds), progress().duration);
     publish();
   },
+  setSpeed: async (rate) => {
+    fake.calls.push(`setSpeed ${rate}`);
+    fake.speed = rate;
+  },
   snapshot: () => snapshot,
   subscribe: (listener) => listeners.add(listener),
   onRemoteCommand: (handler) => remoteHandlers.add(handler),
@@ -122,11 +129,14 @@ export const fakeAudio = {
   makeUnplayable(url: string): void {
     fake.unplayableUrls.add(url);
   },
-  /** Moves the playing track on, as time passing does. */
+  get speed(): number {
+    return fake.speed;
+  },
+  /** Moves the playing track on, as this many seconds passing do at the player's speed. */
   advance(seconds: number): void {
     if (fake.state !== "playing") return;
-    fake.position = Math.min(fake.position + seconds, progress().duration);
-    publish();
+    fake.position = Math.min(fake.position + seconds * fake.speed, progress().duration);
+    publish(fake.position === TRACK_DURATION ? "ended" : "playing");
   },
   /** Sends a command as the system's media controls do; they exist only once the player is set up. */
   sendRemote(command: RemoteCommand): void {

@@ -22,6 +22,7 @@ const ACTION_OF: Record<RemoteCommand, MediaSessionAction> = {
 
 let element: HTMLAudioElement | null = null;
 let loadedTrack: AudioTrack | null = null;
+let speed = 1;
 let snapshot: PlayerSnapshot = { state: "none", progress: { position: 0, duration: 0 } };
 const listeners = new Callbacks<[]>();
 const remoteHandlers = new Callbacks<[RemoteCommand]>();
@@ -46,7 +47,7 @@ function publish(state: PlaybackState = snapshot.state): void {
       session.setPositionState({
         duration,
         position: Math.min(position, duration),
-        playbackRate: 1,
+        playbackRate: speed,
       });
     }
   }
@@ -63,6 +64,9 @@ function mediaErrorText(media: HTMLAudioElement): string {
 function createElement(): HTMLAudioElement {
   const media = new Audio();
   media.preload = "auto";
+  // Loading a new source resets the rate to the default one, so both carry the speed.
+  media.defaultPlaybackRate = speed;
+  media.playbackRate = speed;
   // An element without a source fires no events worth reporting: its state stays "none".
   const loaded = () => loadedTrack !== null && media.getAttribute("src") !== null;
   media.addEventListener("playing", () => loaded() && publish("playing"));
@@ -175,6 +179,14 @@ export const audioPlayer: AudioPlayer = {
   seekTo: async (seconds) => {
     const media = requireElement();
     media.currentTime = Math.max(0, seconds);
+    publish();
+  },
+  setSpeed: async (rate) => {
+    speed = rate;
+    if (element) {
+      element.defaultPlaybackRate = rate;
+      element.playbackRate = rate;
+    }
     publish();
   },
   snapshot: () => snapshot,

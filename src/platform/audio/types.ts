@@ -52,6 +52,11 @@ export interface AudioPlayer {
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /**
+   * Plays at this rate (1 is normal speed, the pitch kept) from now on, tracks loaded later
+   * included; it may be set before the set-up and while nothing is loaded.
+   */
+  setSpeed(rate: number): Promise<void>;
   /** The latest state and progress, for drawing; the progress is refreshed about once a second. */
   snapshot(): PlayerSnapshot;
   /** Calls the listener whenever `snapshot()` changes; returns the unsubscribe function. */
