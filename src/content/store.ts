@@ -88,8 +88,10 @@ export const useStore = create<AppState>()((set, get) => ({
   setPlayerIsInitialized: (isPlayerInitialized) => set({ isPlayerInitialized }),
   setPlaybackSpeed: (playbackSpeed) => set({ playbackSpeed }),
   setTrackPosition: (audioFile, seconds) => {
-    const { [audioFile]: _left, ...others } = get().trackPositions;
-    set({ trackPositions: seconds === null ? others : { ...others, [audioFile]: seconds } });
+    const trackPositions = { ...get().trackPositions };
+    if (seconds === null) delete trackPositions[audioFile];
+    else trackPositions[audioFile] = seconds;
+    set({ trackPositions });
   },
   updateAppInfo: (appInfo) => set({ appInfo }),
   setInstalledBuild: (installedBuild) => set({ installedBuild }),
