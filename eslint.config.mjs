@@ -31,6 +31,7 @@ const PLATFORM_IMPORTS = {
         "react-native-track-player",
         "expo-av",
         "expo-audio",
+        "expo-speech",
         "expo-linking",
         "expo-sharing",
         "expo-intent-launcher",

@@ -75,6 +75,9 @@ export const LABEL_DEFAULTS = {
   APP_PERMISSION_LOCATION_TEXT:
     "This application needs Location permission in order to work correctly.",
   APP_PERMISSION_LOCATION_TITLE: "Location Permission",
+  APP_READ_ALOUD: "Listen",
+  APP_READ_ALOUD_PAUSE: "Pause reading",
+  APP_READ_ALOUD_RESUME: "Resume reading",
   APP_ROUTES_NEXT_STOP: "Next stop",
   APP_ROUTES_PREVIOUS_STOP: "Previous stop",
   APP_SCREEN_FAULT: "This screen could not be shown.",

@@ -7,6 +7,7 @@ import { useUpperCase } from "@/content/upperCase";
 import { useGetThemeColors } from "@/content/theme";
 import { blockStyles } from "./blockStyles";
 import { HtmlText } from "./HtmlText";
+import { ReadAloud } from "./ReadAloud";
 
 interface DescriptionBlockProps {
   data: SingleItemParams;
@@ -29,6 +30,7 @@ export function DescriptionBlock({
       <Text accessibilityRole="header" style={[blockStyles.heading, { color: headingColor }]}>
         {showItemDescriptionLabel ? upperCase(label) : ""}
       </Text>
+      <ReadAloud owner={`item ${String(data.code)}`} text={text} />
       <HtmlText
         text={text}
         scalePictures={false}

@@ -7,6 +7,7 @@ import { useUpperCase } from "@/content/upperCase";
 import { useGetThemeColors } from "@/content/theme";
 import { blockStyles } from "./blockStyles";
 import { HtmlText } from "./HtmlText";
+import { ReadAloud } from "./ReadAloud";
 
 interface PageContentProps {
   data: SingleItemParams;
@@ -26,6 +27,7 @@ export function PageContent({ data, language, showItemDescriptionLabel }: PageCo
       <Text accessibilityRole="header" style={[blockStyles.heading, { color: headingColor }]}>
         {showItemDescriptionLabel ? upperCase(title) : ""}
       </Text>
+      <ReadAloud owner={`page ${String(data.code)}`} text={text} />
       <HtmlText
         text={text}
         scalePictures

@@ -87,11 +87,13 @@ describe("a track's transcript", () => {
     expect(readingOrder()).toEqual([
       "Play The miller",
       "Position in The miller",
+      "Speed 1×",
       "Transcript: The miller",
       // The text itself, named after its track.
       "Transcript: The miller",
       "Play Wind",
       "Position in Wind",
+      "Speed 1×",
     ]);
   });
 });

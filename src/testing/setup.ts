@@ -12,6 +12,7 @@ import { loggedLines } from "@/platform/log/index.testing";
 import { openedUrls } from "@/platform/linking/index.testing";
 import { lockedOrientations } from "@/platform/orientation/index.testing";
 import { snapshotState } from "@/platform/snapshot/index.testing";
+import { fakeSpeech } from "@/platform/speech/index.testing";
 import { drawnHtmlViews } from "@/platform/webview/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
 import { syncTimeouts } from "@/sync/config";
@@ -25,6 +26,7 @@ beforeEach(() => {
   useStore.setState(initialFields());
   resetMemoryKv();
   fakeAudio.restart();
+  fakeSpeech.reset();
   existingDocuments.clear();
   failingDocuments.clear();
   openedDocuments.length = 0;

@@ -27,10 +27,13 @@ export const ICON_GLYPHS = {
     "help-outline": 0xf380,
     "mail-outline": 0xf434,
     "pause-circle": 0xf494,
+    "pause-outline": 0xf497,
     "phone-portrait-outline": 0xf4b5,
     "play-circle": 0xf4cd,
+    "play-outline": 0xf4d6,
     "settings-outline": 0xf56c,
     "time-outline": 0xf5de,
+    "volume-high-outline": 0xf614,
   },
   MaterialIcons: {
     "arrow-back": 0xe5c4,
