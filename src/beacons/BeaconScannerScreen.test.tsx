@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
+import { announcements } from "@/platform/announce/index.testing";
 import { iBeaconManufacturerData } from "@/platform/ble/ibeaconAdvertisement";
 import {
   reportDevice,
@@ -13,6 +14,7 @@ import { resetTestDevice, testDevice } from "@/platform/permissions/index.testin
 import { installGuide, makeGuide } from "@/testing/makeGuide";
 import { renderTab } from "@/testing/renderTab";
 import { BeaconScanner } from "./BeaconScanner";
+import { nearText, newlyNear } from "./nearAnnouncements";
 
 const english = { LIGHTHOUSE: "The lighthouse", HOURS: "Opening hours" };
 
@@ -119,5 +121,63 @@ describe("BeaconScannerScreen", () => {
     await screen.findByText("Scanning");
     await act(async () => screen.unmount());
     expect(scannerCalls).toEqual(["start", "stop"]);
+  });
+});
+
+describe("spoken proximity", () => {
+  it("tells a screen reader of each card found, once in a scan, and again in a new scan", async () => {
+    renderTab(BeaconScanner);
+    await screen.findByText("Scanning");
+    await report(beaconAt(1, 1));
+    expect(announcements).toEqual(["Near: The lighthouse", "Near: Opening hours"]);
+
+    // A language switch draws the cards again in the new language; they were told already.
+    act(() => {
+      const loaded = useStore.getState().loaded!;
+      useStore.getState().setLoadedGuide({
+        ...loaded,
+        language: {
+          LIGHTHOUSE: "Der Leuchtturm",
+          HOURS: "Öffnungszeiten",
+          APP_BEACON_NEAR: "In der Nähe: {title}",
+        },
+        languageValue: "de",
+      });
+    });
+    expect(await screen.findByRole("button", { name: "Der Leuchtturm" })).toBeTruthy();
+    expect(announcements).toHaveLength(2);
+
+    await act(async () => screen.unmount());
+    renderTab(BeaconScanner);
+    await screen.findByText("Scanning");
+    await report(beaconAt(1, 1));
+    expect(announcements.slice(2)).toEqual([
+      "In der Nähe: Der Leuchtturm",
+      "In der Nähe: Öffnungszeiten",
+    ]);
+  });
+});
+
+describe("which cards are announced", () => {
+  const entry = (code: string | undefined) => ({ code, type: "ITEM" as const, position: 1 });
+
+  it("passes each code once, and none without a code", () => {
+    const announced = new Set<string>();
+    expect(newlyNear([entry("101"), entry(undefined), entry("305")], announced)).toEqual([
+      entry("101"),
+      entry("305"),
+    ]);
+    // A report after the first match brings the same cards and one more.
+    expect(newlyNear([entry("305"), entry("101"), entry("102")], announced)).toEqual([
+      entry("102"),
+    ]);
+  });
+
+  it.each([
+    ["Near: {title}", "Near: The mill"],
+    ["{title} ist in der Nähe", "The mill ist in der Nähe"],
+    ["Κοντά:", "Κοντά: The mill"],
+  ])("%s gives %s", (label, text) => {
+    expect(nearText(label, "The mill")).toBe(text);
   });
 });

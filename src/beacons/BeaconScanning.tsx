@@ -8,15 +8,18 @@ import { useLanguageTable } from "@/content/store";
 import { iconSizes, palette, spacing, typeSizes } from "@/content/theme";
 import { windowSize } from "@/platform/window";
 import { MaterialIcons } from "@/ui/icons";
+import { useNearAnnouncements } from "./nearAnnouncements";
 import { useScanBluetoothDevices } from "./useScanBluetoothDevices";
 
 /**
  * Scans while it is shown (a new view, a new scan) and then shows the cards of what the beacon
- * heard stands for; they stay as found until the view is removed.
+ * heard stands for, each told to screen readers once; they stay as found until the view is
+ * removed.
  */
 export function BeaconScanning() {
   const { scanForDevices, foundBeacons, stopScan, bluetoothError } = useScanBluetoothDevices();
   const language = useLanguageTable();
+  useNearAnnouncements(foundBeacons);
 
   useEffect(() => {
     scanForDevices();

@@ -23,6 +23,7 @@ export const LABEL_DEFAULTS = {
   APP_BEACON_ENABLE_LOCATION: "Enable Location Services",
   APP_BEACON_GRANT_PERMISSION: "Grant Permission",
   APP_BEACON_LOCATION_TEXT: "We need access to your location to scan beacon devices near you.",
+  APP_BEACON_NEAR: "Near: {title}",
   APP_BEACON_SCANNER_TITLE: "Beacon Scanner",
   APP_BEACON_SCANNING: "Scanning",
   APP_CAROUSEL_AFTER: "After",

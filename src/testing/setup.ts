@@ -1,5 +1,6 @@
 import { initialFields, useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
+import { announcements } from "@/platform/announce/index.testing";
 import { fakeAudio } from "@/platform/audio/index.testing";
 import {
   existingDocuments,
@@ -37,6 +38,7 @@ beforeEach(() => {
     shownToasts,
     lockedOrientations,
     drawnHtmlViews,
+    announcements,
   ])
     recorded.length = 0;
   setTestFreeSpace(TEST_FREE_SPACE);
