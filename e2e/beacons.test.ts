@@ -70,10 +70,21 @@ test("granted on Android 12: the cards of the beacon heard, by position, and a c
   // Scanning has stopped: the panel is gone.
   assert.equal(await page.getByRole("group", { name: "Test beacon" }).count(), 0);
   await page.screenshot({ path: path.resolve(__dirname, ".out/beacons-cards.png") });
+  // Screen readers hear of each card through the page's polite live region.
+  const announced = page.locator("[aria-live=polite][data-announcements] > p");
+  await announced.nth(1).waitFor({ state: "attached" });
+  assert.deepEqual(await announced.allTextContents(), [
+    "Near: Harbour chart of 1870",
+    "Near: The schooner Agia Eleni",
+  ]);
 
   await first.click();
   await shownTitle(page, "Harbour chart of 1870").waitFor();
   assert.equal(await page.getByRole("button", { name: "The schooner Agia Eleni" }).count(), 0);
+  // Back at the cards of the same scan, none is told again.
+  await page.goBack();
+  await page.getByRole("button", { name: "The schooner Agia Eleni" }).waitFor();
+  assert.equal(await announced.count(), 2);
   await page.context().close();
 });
 

@@ -72,9 +72,10 @@ let loadedFile: string | null = null;
  */
 function keepPosition(): void {
   if (loadedFile === null) return;
-  const { state, progress } = audioPlayer.snapshot();
+  const { state } = audioPlayer.snapshot();
   if (state === "none" || state === "error") return;
-  const left = state === "ended" || progress.position <= 0 ? null : progress.position;
+  const position = audioPlayer.position();
+  const left = state === "ended" || position <= 0 ? null : position;
   storeActions().setTrackPosition(loadedFile, left);
 }
 

@@ -149,6 +149,7 @@ export const audioPlayer: AudioPlayer = {
     speed = rate;
     player?.setPlaybackRate(rate);
   },
+  position: () => (player && loadedTrack !== null ? player.currentTime : 0),
   snapshot: () => snapshot,
   subscribe: (listener) => listeners.add(listener),
   // See above: the media session carries out every command it offers by itself.

@@ -107,6 +107,7 @@ export const audioPlayer: AudioPlayer = {
     fake.calls.push(`setSpeed ${rate}`);
     fake.speed = rate;
   },
+  position: () => progress().position,
   snapshot: () => snapshot,
   subscribe: (listener) => listeners.add(listener),
   onRemoteCommand: (handler) => remoteHandlers.add(handler),

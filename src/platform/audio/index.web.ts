@@ -189,6 +189,7 @@ export const audioPlayer: AudioPlayer = {
     }
     publish();
   },
+  position: () => (element && loadedTrack !== null ? finite(element.currentTime) : 0),
   snapshot: () => snapshot,
   subscribe: (listener) => listeners.add(listener),
   onRemoteCommand: (handler) => {

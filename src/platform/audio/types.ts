@@ -57,6 +57,11 @@ export interface AudioPlayer {
    * included; it may be set before the set-up and while nothing is loaded.
    */
   setSpeed(rate: number): Promise<void>;
+  /**
+   * Where the loaded track is now, in seconds (0 with nothing loaded): finer than the
+   * snapshot's progress, which is refreshed about once a second.
+   */
+  position(): number;
   /** The latest state and progress, for drawing; the progress is refreshed about once a second. */
   snapshot(): PlayerSnapshot;
   /** Calls the listener whenever `snapshot()` changes; returns the unsubscribe function. */
