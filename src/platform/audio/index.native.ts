@@ -90,7 +90,6 @@ export const audioPlayer: AudioPlayer = {
       shouldRouteThroughEarpiece: false,
     });
     player = createAudioPlayer(null, { updateInterval: PROGRESS_INTERVAL_MS });
-    player.shouldCorrectPitch = true;
     player.addListener("playbackStatusUpdate", onStatus);
   },
   load: async (track) => {
