@@ -105,8 +105,9 @@ test("the speed and where a track was left carry over when its page is opened ag
   const page = await setup.browser.newPage({ viewport: { width: 1280, height: 800 } });
   await watchAudio(page);
   await openLighthouse(page);
-  // Chosen before anything is loaded; every row shows the one speed.
-  await page.getByRole("button", { name: "Speed 1×" }).first().click();
+  // Chosen by the keyboard before anything is loaded; every row shows the one speed.
+  await page.getByRole("button", { name: "Speed 1×" }).first().focus();
+  await page.keyboard.press("Enter");
   assert.equal(await page.getByRole("button", { name: "Speed 1.25×" }).count(), 2);
 
   await page.getByRole("button", { name: "Play The last keeper remembers" }).click();
