@@ -78,7 +78,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     alignSelf: "flex-start",
     gap: spacing.xs,
-    paddingHorizontal: spacing.md,
+    // The icon lines up with the heading's text; the focus ring keeps clear of the edge.
+    marginHorizontal: spacing.tight,
+    paddingHorizontal: spacing.tight,
     paddingVertical: spacing.xs,
   },
   text: { fontSize: typeSizes.body, fontWeight: "600" },
