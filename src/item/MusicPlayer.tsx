@@ -50,7 +50,6 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
   // While the thumb is held, the playing track's progress does not pull it back.
   const [heldAt, setHeldAt] = useState<number | null>(null);
   const [transcriptOpen, setTranscriptOpen] = useState(false);
-  const language = useLanguageTable();
   const transcriptLabel = labelText("APP_AUDIO_TRANSCRIPT", language);
   useRowLifecycle(isInitialized);
   const sliderFrame = useRef<View>(null);

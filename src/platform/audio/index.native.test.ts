@@ -103,6 +103,7 @@ describe("Android audio player", () => {
       "pause",
       "clearLockScreenControls",
       "replace",
+      "setPlaybackRate",
       "setActiveForLockScreen",
       "play",
       "pause",
@@ -115,12 +116,27 @@ describe("Android audio player", () => {
       player!.calls.filter(([name]) => name === method)[nth]!.slice(1);
     expect(call("create")).toEqual([null, 1000, false, 0]);
     expect(call("replace")).toEqual([{ uri: TRACK.url }]);
+    // A new track plays at the speed chosen for the visit (1 until one is chosen).
+    expect(call("setPlaybackRate")).toEqual([1]);
     expect(call("setActiveForLockScreen")).toEqual([
       true,
       expect.objectContaining({ title: "The harbour", artist: "Kavelon", albumTitle: "Stop 3" }),
       { showSeekForward: false, showSeekBackward: false },
     ]);
     expect([call("seekTo", 0), call("seekTo", 1)]).toEqual([[30], [0]]);
+  });
+
+  it("plays every track at the speed chosen, also one chosen while none was loaded", async () => {
+    await audioPlayer.setUp();
+    const [player] = nativeModule().players;
+    await audioPlayer.unload();
+    await audioPlayer.setSpeed(1.5);
+    await audioPlayer.load(TRACK);
+    await audioPlayer.setSpeed(0.75);
+    const loadedAt = player!.calls.findLastIndex(([name]) => name === "replace");
+    // The new source takes the chosen speed as it is put in; a later choice applies at once.
+    expect(player!.calls[loadedAt + 1]).toEqual(["setPlaybackRate", 1.5]);
+    expect(player!.calls.at(-1)).toEqual(["setPlaybackRate", 0.75]);
   });
 
   it("reports a track the native player cannot play", async () => {
