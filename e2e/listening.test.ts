@@ -43,7 +43,7 @@ async function openLighthouse(page: Page, code: keyof typeof LIGHTHOUSE = "en"):
   await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
   if (code !== "en") {
     await page.getByRole("combobox").click();
-    await page.getByRole("menuitem", { name: texts.language }).click();
+    await page.getByRole("option", { name: texts.language }).click();
   }
   await page.getByRole("button", { name: texts.continue }).click();
   await page.getByRole("tab", { name: texts.tab }).click();
