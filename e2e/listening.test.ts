@@ -49,7 +49,7 @@ async function openLighthouse(page: Page, code: keyof typeof LIGHTHOUSE = "en"):
   await page.getByRole("tab", { name: texts.tab }).click();
   await page.getByText(texts.title).first().click();
   await page
-    .getByRole("button", { name: /^(Play|Abspielen)/ })
+    .getByRole("button", { name: /^Play | abspielen$/ })
     .first()
     .waitFor();
 }
