@@ -3,6 +3,7 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 import * as fs from "node:fs";
 import * as http from "node:http";
+import * as path from "node:path";
 import { DEV_RELEASE_SETTINGS } from "./devSettings";
 import { listen, type ListeningServer } from "./listen";
 import { PACKAGE_FILE, latestRelease, packagePath, readRelease } from "./guidePackage/releases";
@@ -22,14 +23,22 @@ export interface ReleaseServiceOptions {
 
 export type ReleaseService = ListeningServer;
 
-/** Service settings from the environment, else the development values. */
+/**
+ * Service settings from the environment, else the development values. A relative
+ * RELEASE_DATA_DIR is taken from `cwd`, the folder the command was run in (npm runs scripts
+ * from the package root and leaves that folder as INIT_CWD), like every other path the
+ * commands are given.
+ */
 export function settingsFromEnv(
   env: NodeJS.ProcessEnv = process.env,
+  cwd: string = env.INIT_CWD || process.cwd(),
 ): Omit<ReleaseServiceOptions, "log"> {
   return {
     host: env.RELEASE_HOST || DEV_RELEASE_SETTINGS.host,
     port: env.RELEASE_PORT ? Number(env.RELEASE_PORT) : DEV_RELEASE_SETTINGS.port,
-    dataDir: env.RELEASE_DATA_DIR || DEV_RELEASE_SETTINGS.dataDir,
+    dataDir: env.RELEASE_DATA_DIR
+      ? path.resolve(cwd, env.RELEASE_DATA_DIR)
+      : DEV_RELEASE_SETTINGS.dataDir,
     tenantId: env.TENANT_ID || DEV_RELEASE_SETTINGS.tenantId,
     token: env.JWT_TOKEN || DEV_RELEASE_SETTINGS.token,
     guideId: env.GUIDE_UUID || DEV_RELEASE_SETTINGS.guideId,

@@ -5,7 +5,7 @@ import * as path from "node:path";
 import { DEV_RELEASE_SETTINGS, DEV_WEB_PORT } from "./devSettings";
 import { publishGuide } from "./guidePackage/cli";
 import { latestRelease } from "./guidePackage/releases";
-import { startReleaseService } from "./releaseService";
+import { settingsFromEnv, startReleaseService } from "./releaseService";
 import { startStaticServer } from "./staticServer";
 import { buildWebIfStale } from "./webBuild";
 
@@ -37,7 +37,7 @@ async function onPort<T>(what: string, variable: string, port: number, begin: ()
 async function main(): Promise<void> {
   // The browser tests move the data folder and the web port. Another release port means
   // another API_URL, so the web build is made again for it.
-  const dataDir = process.env.RELEASE_DATA_DIR || DEV_RELEASE_SETTINGS.dataDir;
+  const { dataDir } = settingsFromEnv();
   const webPort = portSetting(process.env, "WEB_PORT", DEV_WEB_PORT);
   const releasePort = portSetting(process.env, "RELEASE_PORT", DEV_RELEASE_SETTINGS.port);
   const { guideId, host } = DEV_RELEASE_SETTINGS;

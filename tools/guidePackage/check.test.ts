@@ -311,6 +311,31 @@ describe("guide check", () => {
     ]);
   });
 
+  // A comma missing before line 3; the end of the 12 characters of line 2 is its column 13.
+  const commaMissing = '{\n  "A": "a"\n  "B": "b"\n}';
+  it.each([
+    ["dulvo-guide.json", "dulvo-guide.json", "the guide file", "line 3, column 3", "Expected ','"],
+    [
+      "lang/en.json",
+      "languages[0].filepath",
+      "the language file lang/en.json",
+      "line 3, column 3",
+      "Expected ','",
+    ],
+    ["beacons.json", "beacons.json", "the beacon file", "line 3, column 3", "Expected ','"],
+  ])("names the line and column of a syntax fault in %s", (file, where, what, place, reason) => {
+    const findings = check(makeFiles(soundGuide(), { [file]: commaMissing }));
+    const found = findings.find((f) => f.where === where);
+    expect(found?.severity).toBe("error");
+    expect(found?.message).toContain(`${what} is not valid JSON at ${place}: ${reason}`);
+    expect(found?.message).not.toMatch(/position/);
+  });
+
+  it("places a file that ends too early at its end", () => {
+    const [found] = check({ "dulvo-guide.json": '{\n  "items": [' });
+    expect(found?.message).toMatch(/not valid JSON at line 2, column 13: Unexpected end/);
+  });
+
   it("reports exactly the references the app's index resolves to nothing", () => {
     // A route, a page, an item and a list by code, a code nothing has, and a number.
     const codes: unknown[] = ["500", "300", "100", "200", "999", 100];

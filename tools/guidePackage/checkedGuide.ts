@@ -19,6 +19,7 @@ import {
 } from "../../src/content/guide";
 import { buildGuideIndex, type GuideIndex } from "../../src/content/guideIndex";
 import { lookupName } from "../../src/content/text";
+import { parseJsonText, type ParsedJson } from "./jsonText";
 import type { PackageSource } from "./source";
 
 export const GUIDE_FILE = "dulvo-guide.json";
@@ -60,18 +61,16 @@ export function placed<T>(
 }
 
 /** Reads a JSON file of the package; a problem is phrased to follow "the … file". */
-export function readJsonFile(
-  source: PackageSource,
-  name: string,
-): { value: unknown } | { problem: string } {
+export function readJsonFile(source: PackageSource, name: string): ParsedJson {
   const bytes = source.read(name);
   if (bytes === undefined) return { problem: "is missing" };
+  let text: string;
   try {
-    const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-    return { value: JSON.parse(text) };
-  } catch (error) {
-    return { problem: `cannot be read as UTF-8 JSON: ${(error as Error).message}` };
+    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return { problem: "is not UTF-8 text" };
   }
+  return parseJsonText(text);
 }
 
 /**

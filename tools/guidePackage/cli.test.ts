@@ -6,10 +6,11 @@ import { writeFolder } from "../testing/packageFolder";
 import { runGuide } from "./cli";
 
 /** Runs the guide command from `cwd` and returns its status and what it printed where. */
-async function guide(argv: string[], cwd = process.cwd()) {
+async function guide(argv: string[], cwd = process.cwd(), env: NodeJS.ProcessEnv = {}) {
   const out: string[] = [];
   const err: string[] = [];
-  const status = await runGuide(argv, { out: (t) => out.push(t), err: (t) => err.push(t) }, cwd);
+  const io = { out: (t: string) => out.push(t), err: (t: string) => err.push(t) };
+  const status = await runGuide(argv, io, cwd, env);
   return { status, out: out.join("\n"), err: err.join("\n") };
 }
 
@@ -74,10 +75,28 @@ describe("guide command line", () => {
   it("takes relative paths from the folder it was run in", async () => {
     const inside = path.join(parent, "guide");
     expect((await guide(["check", "../guide", "--json"], inside)).status).toBe(0);
+    fs.mkdirSync(path.join(parent, "out"));
     const { status, out } = await guide(["pack", "../guide", "--out", "../out/g.zip"], inside);
     expect(status).toBe(0);
     expect(out).toContain(path.join(parent, "out", "g.zip"));
     expect(fs.existsSync(path.join(parent, "out", "g.zip"))).toBe(true);
+  });
+
+  it("publishes into RELEASE_DATA_DIR taken from the folder it was run in, and says where", async () => {
+    const inside = path.join(parent, "guide");
+    const env = { RELEASE_DATA_DIR: "../releases" };
+    const { status, out } = await guide(["publish", "."], inside, env);
+    expect(status).toBe(0);
+    const dataDir = path.join(parent, "releases");
+    expect(out).toContain(`into the data folder ${dataDir}`);
+    expect(fs.readdirSync(path.join(dataDir, "guides"))).toHaveLength(1);
+  });
+
+  it("refuses to pack into a folder that does not exist, and creates none", async () => {
+    const { status, err } = await guide(["pack", "guide", "--out", "no/such/g.zip"], parent);
+    expect(status).toBe(1);
+    expect(err).toContain(`the folder ${path.join(parent, "no", "such")} does not exist`);
+    expect(fs.existsSync(path.join(parent, "no"))).toBe(false);
   });
 
   it("runs through npm from a folder below the package root", () => {

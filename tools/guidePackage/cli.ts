@@ -238,9 +238,13 @@ function runPack({ target, values, option, resolve, io }: Invocation): number {
     io.err(`Refused: ${out} already exists. Name it with --out to replace it.`);
     return 1;
   }
+  const folder = path.dirname(out);
+  if (!fs.existsSync(folder)) {
+    io.err(`Refused: the folder ${folder} does not exist. Create it, or name another with --out.`);
+    return 1;
+  }
   const { zip } = packageBytes(target, values.force === true, io);
   if (!zip) return 1;
-  fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, zip);
   io.out(`Wrote ${out} (${zip.length} bytes)`);
   return 0;
@@ -248,12 +252,13 @@ function runPack({ target, values, option, resolve, io }: Invocation): number {
 
 function runPublish({ target, values, option, resolve, settings, io }: Invocation): number {
   const guideId = option("guide") ?? settings.guideId;
+  const dataDir = resolve(option("data")) ?? settings.dataDir;
   let release: StoredRelease | undefined;
   try {
     release = publishGuide(
       target,
       {
-        dataDir: resolve(option("data")) ?? settings.dataDir,
+        dataDir,
         guideId,
         label: option("label"),
         description: option("description"),
@@ -267,7 +272,9 @@ function runPublish({ target, values, option, resolve, settings, io }: Invocatio
     return 1;
   }
   if (!release) return 1;
-  io.out(`Published build ${release.buildNum} (${release.size} bytes) of guide ${guideId}`);
+  io.out(
+    `Published build ${release.buildNum} (${release.size} bytes) of guide ${guideId} into the data folder ${dataDir}`,
+  );
   return 0;
 }
 
@@ -317,6 +324,7 @@ export async function runGuide(
   argv: string[],
   io: Io,
   cwd: string = process.env.INIT_CWD || process.cwd(),
+  env: NodeJS.ProcessEnv = process.env,
 ): Promise<number> {
   const line = readCommandLine(argv, io);
   if (line.kind === "done") return line.status;
@@ -329,7 +337,7 @@ export async function runGuide(
     values,
     option: (name) => values[name] as string | undefined,
     resolve: (given) => (given ? fromCwd(given) : undefined),
-    settings: settingsFromEnv(),
+    settings: settingsFromEnv(env, cwd),
     io,
   });
 }
