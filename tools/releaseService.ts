@@ -23,6 +23,9 @@ export interface ReleaseServiceOptions {
 
 export type ReleaseService = ListeningServer;
 
+/** The variables the settings are read from: process.env, or a test's own. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
 /**
  * Service settings from the environment, else the development values. A relative
  * RELEASE_DATA_DIR is taken from `cwd`, the folder the command was run in (npm runs scripts
@@ -30,7 +33,7 @@ export type ReleaseService = ListeningServer;
  * commands are given.
  */
 export function settingsFromEnv(
-  env: NodeJS.ProcessEnv = process.env,
+  env: Environment = process.env,
   cwd: string = env.INIT_CWD || process.cwd(),
 ): Omit<ReleaseServiceOptions, "log"> {
   return {

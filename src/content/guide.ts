@@ -1,7 +1,8 @@
-// The shapes of the guide package's files as the app reads them. Records stay plain parsed
-// JSON objects: every field is optional and fields the app does not read are carried along, so
-// a record can be spread into navigation parameters unchanged. The parsers at the end of this
-// file make the parsed JSON fit these types before anything else reads it.
+// The shapes of the guide package's files as the app reads them, made from the field table of
+// guideFields.ts. Records stay plain parsed JSON objects: every field is optional and fields the
+// app does not read are carried along, so a record can be spread into navigation parameters
+// unchanged. The parsers at the end of this file make the parsed JSON fit these types before
+// anything else reads it.
 
 /** A text naming a key of the language file, written as "${KEY}" or bare. */
 export type TextKey = string;
@@ -12,191 +13,56 @@ export type RelativePath = string;
 /** Compared only for equality with identifiers of other records. */
 export type Identifier = string | number;
 
-interface Extensible {
-  [field: string]: unknown;
-}
+import {
+  BEACON_FIELDS,
+  BEACON_FILE_FIELDS,
+  COMPONENT_FIELDS,
+  CONTACT_INFO_FIELDS,
+  GUIDE_FIELDS,
+  ITEM_FIELDS,
+  LANGUAGE_FIELDS,
+  LIST_FIELDS,
+  MENU_ENTRY_FIELDS,
+  PAGE_FIELDS,
+  ROUTE_FIELDS,
+  SETTINGS_FIELDS,
+  SLIDE_FIELDS,
+  SPATIAL_INFO_FIELDS,
+  THEME_FIELDS,
+  type Field,
+  type FieldTable,
+  type PlainKind,
+  type RecordOfFields,
+} from "./guideFields";
 
-export const componentTypes = {
-  LIST: "LIST",
-  PAGE: "PAGE",
-  KEYPAD: "KEYPAD",
-  SETTINGS: "SETTINGS",
-  BEACON_SCANNER: "BEACON_SCANNER",
-} as const;
+export { componentTypes } from "./guideFields";
 
-export interface MenuEntry extends Extensible {
-  position?: number;
-  componentId?: Identifier;
-  componentType?: string;
-  icon?: RelativePath;
-}
-
-export interface ObjectRef extends Extensible {
-  code?: string;
-}
-
-export interface Component extends Extensible {
-  id?: Identifier;
-  title?: TextKey;
-  objectRefs?: ObjectRef[];
-  type?: string;
-}
-
-export interface ListEntryRef extends Extensible {
-  code?: string;
-  position?: number;
-}
-
-export interface GuideList extends Extensible {
-  id?: Identifier;
-  code?: string;
-  title?: TextKey;
-  introPage?: string;
-  listLayout?: string;
-  coverImage?: LocalizedFile;
-  showListItemName?: boolean;
-  icon?: LocalizedFile;
-  descriptionShort?: TextKey;
-  items?: ListEntryRef[];
-  layout?: string;
-}
-
-export interface Page extends Extensible {
-  code?: string;
-  id?: Identifier;
-  title?: TextKey;
-  contentHtml?: TextKey;
-  coverImage?: LocalizedFile;
-  icon?: LocalizedFile;
-  descriptionShort?: TextKey;
-}
-
-export interface SpatialInfo extends Extensible {
-  latitude?: string;
-  longitude?: string;
-  staticImage?: RelativePath;
-  placeName?: string;
-}
-
-export interface ContactInfo extends Extensible {
-  siteUrl?: string;
-  email?: string;
-  telephone?: string;
-  mobile?: string;
-}
-
-export interface MediaEntry extends Extensible {
-  filepath?: LocalizedFile;
-  caption?: TextKey;
-}
-
-/** An audio entry; its transcript is shown below the player when it has text in the language. */
-export interface AudioEntry extends MediaEntry {
-  transcript?: TextKey;
-}
-
-export interface WidgetEntry extends Extensible {
-  filepath?: LocalizedFile;
-  caption?: TextKey;
-  staticImage?: LocalizedFile;
-}
-
-export interface SocialLink extends Extensible {
-  type?: string;
-  url?: string;
-}
-
-export interface Item extends Extensible {
-  code?: string;
-  id?: Identifier;
-  title?: TextKey;
-  descriptionShort?: TextKey;
-  description?: TextKey;
-  coverImage?: LocalizedFile;
-  icon?: LocalizedFile;
-  images?: { filepath?: LocalizedFile }[];
-  spatialInfo?: SpatialInfo;
-  contactInfo?: ContactInfo;
-  video?: MediaEntry[];
-  audio?: AudioEntry[];
-  files?: MediaEntry[];
-  socialLinks?: SocialLink[];
-  widgetHtml?: WidgetEntry[];
-  widget3D?: WidgetEntry[];
-  widgetGeogebra?: WidgetEntry[];
-  widgetBeforeAfter?: {
-    before?: { filepath?: LocalizedFile };
-    after?: { filepath?: LocalizedFile };
-  };
-}
-
-export interface RouteStop extends Extensible {
-  itemCode?: string;
-}
-
-export interface Route extends Extensible {
-  code?: string;
-  id?: Identifier;
-  title?: TextKey;
-  coverImage?: LocalizedFile;
-  timeRequired?: number;
-  items?: RouteStop[];
-}
-
-export interface Language extends Extensible {
-  code?: string;
-  name?: string;
-  filepath?: RelativePath;
-}
-
-export interface OnboardingSlide extends Extensible {
-  title?: TextKey;
-  description?: TextKey;
-  coverImage?: LocalizedFile;
-}
-
-export interface GuideSettings extends Extensible {
-  showMenuItemLabel?: boolean;
-  showItemCodes?: boolean;
-  showPageCodes?: boolean;
-  showItemDescriptionLabel?: boolean;
-  noImageFilepath?: RelativePath;
-}
-
-export interface Theme extends Extensible {
-  headingColor?: string | null;
-  primaryColor?: string | null;
-  bodyColor?: string | null;
-  boxShadow?: string;
-  boxBorderRadius?: string;
-}
-
-export interface Guide extends Extensible {
-  navigationMenu?: MenuEntry[];
-  components?: Component[];
-  lists?: GuideList[];
-  pages?: Page[];
-  items?: Item[];
-  routes?: Route[];
-  languages?: Language[];
-  onboarding?: OnboardingSlide[];
-  settings?: GuideSettings;
-  theme?: Theme;
-}
+export type MenuEntry = RecordOfFields<typeof MENU_ENTRY_FIELDS>;
+export type Component = RecordOfFields<typeof COMPONENT_FIELDS>;
+export type ObjectRef = NonNullable<Component["objectRefs"]>[number];
+export type GuideList = RecordOfFields<typeof LIST_FIELDS>;
+export type ListEntryRef = NonNullable<GuideList["items"]>[number];
+export type Page = RecordOfFields<typeof PAGE_FIELDS>;
+export type SpatialInfo = RecordOfFields<typeof SPATIAL_INFO_FIELDS>;
+export type ContactInfo = RecordOfFields<typeof CONTACT_INFO_FIELDS>;
+export type Item = RecordOfFields<typeof ITEM_FIELDS>;
+export type MediaEntry = NonNullable<Item["video"]>[number];
+export type AudioEntry = NonNullable<Item["audio"]>[number];
+export type WidgetEntry = NonNullable<Item["widgetHtml"]>[number];
+export type SocialLink = NonNullable<Item["socialLinks"]>[number];
+export type Route = RecordOfFields<typeof ROUTE_FIELDS>;
+export type RouteStop = NonNullable<Route["items"]>[number];
+export type Language = RecordOfFields<typeof LANGUAGE_FIELDS>;
+export type OnboardingSlide = RecordOfFields<typeof SLIDE_FIELDS>;
+export type GuideSettings = RecordOfFields<typeof SETTINGS_FIELDS>;
+export type Theme = RecordOfFields<typeof THEME_FIELDS>;
+export type Guide = RecordOfFields<typeof GUIDE_FIELDS>;
 
 /** The language file: key to text. */
 export type LanguageTable = Record<string, unknown>;
 
-export interface Beacon extends Extensible {
-  ibeaconMajor?: string;
-  ibeaconMinor?: string;
-  objectId?: Identifier;
-  position?: number;
-}
-
-export interface BeaconTable extends Extensible {
-  beacons?: Beacon[];
-}
+export type Beacon = RecordOfFields<typeof BEACON_FIELDS>;
+export type BeaconTable = RecordOfFields<typeof BEACON_FILE_FIELDS>;
 
 export type EntryType = "ITEM" | "PAGE" | "LIST" | "ROUTE";
 
@@ -211,134 +77,15 @@ export type EntryType = "ITEM" | "PAGE" | "LIST" | "ROUTE";
 /** Receives one line naming what a parser ignored; called only when something was. */
 export type IgnoredReport = (message: string) => void;
 
-type FieldRule =
-  | "text"
-  | "nullableText"
-  | "number"
-  | "flag"
-  | "identifier"
-  | { list: RecordRules }
-  | { record: RecordRules };
-type RecordRules = Record<string, FieldRule>;
-
-const IMAGE: RecordRules = { filepath: "text" };
-const MEDIA: RecordRules = { filepath: "text", caption: "text" };
-const AUDIO: RecordRules = { ...MEDIA, transcript: "text" };
-const WIDGET: RecordRules = { filepath: "text", caption: "text", staticImage: "text" };
-
-const GUIDE_RULES: RecordRules = {
-  navigationMenu: {
-    list: { position: "number", componentId: "identifier", componentType: "text", icon: "text" },
-  },
-  components: {
-    list: { id: "identifier", title: "text", objectRefs: { list: { code: "text" } }, type: "text" },
-  },
-  lists: {
-    list: {
-      id: "identifier",
-      code: "text",
-      title: "text",
-      introPage: "text",
-      listLayout: "text",
-      coverImage: "text",
-      showListItemName: "flag",
-      icon: "text",
-      descriptionShort: "text",
-      items: { list: { code: "text", position: "number" } },
-      layout: "text",
-    },
-  },
-  pages: {
-    list: {
-      code: "text",
-      id: "identifier",
-      title: "text",
-      contentHtml: "text",
-      coverImage: "text",
-      icon: "text",
-      descriptionShort: "text",
-    },
-  },
-  items: {
-    list: {
-      code: "text",
-      id: "identifier",
-      title: "text",
-      descriptionShort: "text",
-      description: "text",
-      coverImage: "text",
-      icon: "text",
-      images: { list: IMAGE },
-      spatialInfo: {
-        record: { latitude: "text", longitude: "text", staticImage: "text", placeName: "text" },
-      },
-      contactInfo: {
-        record: { siteUrl: "text", email: "text", telephone: "text", mobile: "text" },
-      },
-      video: { list: MEDIA },
-      audio: { list: AUDIO },
-      files: { list: MEDIA },
-      socialLinks: { list: { type: "text", url: "text" } },
-      widgetHtml: { list: WIDGET },
-      widget3D: { list: WIDGET },
-      widgetGeogebra: { list: WIDGET },
-      widgetBeforeAfter: { record: { before: { record: IMAGE }, after: { record: IMAGE } } },
-    },
-  },
-  routes: {
-    list: {
-      code: "text",
-      id: "identifier",
-      title: "text",
-      coverImage: "text",
-      timeRequired: "number",
-      items: { list: { itemCode: "text" } },
-    },
-  },
-  languages: { list: { code: "text", name: "text", filepath: "text" } },
-  onboarding: { list: { title: "text", description: "text", coverImage: "text" } },
-  settings: {
-    record: {
-      showMenuItemLabel: "flag",
-      showItemCodes: "flag",
-      showPageCodes: "flag",
-      showItemDescriptionLabel: "flag",
-      noImageFilepath: "text",
-    },
-  },
-  theme: {
-    record: {
-      headingColor: "nullableText",
-      primaryColor: "nullableText",
-      bodyColor: "nullableText",
-      boxShadow: "text",
-      boxBorderRadius: "text",
-    },
-  },
-};
-
-const BEACON_RULES: RecordRules = {
-  beacons: {
-    list: {
-      ibeaconMajor: "text",
-      ibeaconMinor: "text",
-      objectId: "identifier",
-      position: "number",
-    },
-  },
-};
-
 type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function fitsPlain(rule: Exclude<FieldRule, object>, value: unknown): boolean {
-  switch (rule) {
-    case "text":
-      return typeof value === "string";
-    case "nullableText":
+function fitsPlain(kind: PlainKind, value: unknown): boolean {
+  switch (kind) {
+    case "colour":
       return typeof value === "string" || value === null;
     case "number":
       return typeof value === "number" && Number.isFinite(value);
@@ -346,6 +93,8 @@ function fitsPlain(rule: Exclude<FieldRule, object>, value: unknown): boolean {
       return typeof value === "boolean";
     case "identifier":
       return typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
+    default:
+      return typeof value === "string";
   }
 }
 
@@ -373,7 +122,7 @@ interface Fitting {
   inPlace: boolean;
 }
 
-function listOf(value: unknown[], rules: RecordRules, where: Place, fitting: Fitting) {
+function listOf(value: unknown[], rules: FieldTable, where: Place, fitting: Fitting) {
   const kept: JsonObject[] = [];
   for (let index = 0; index < value.length; index++) {
     const entry = value[index];
@@ -388,7 +137,7 @@ function listOf(value: unknown[], rules: RecordRules, where: Place, fitting: Fit
  * The object with its named fields fitting their rules, the others removed: the object itself
  * when fitting in place, else a copy.
  */
-function fitRecord(source: JsonObject, rules: RecordRules, where: Place | null, fitting: Fitting) {
+function fitRecord(source: JsonObject, rules: FieldTable, where: Place | null, fitting: Fitting) {
   const record: JsonObject = fitting.inPlace ? source : { ...source };
   // A for-in over the rules' own literal allocates nothing per record, unlike their entries.
   for (const field in rules) {
@@ -406,13 +155,16 @@ const DROPPED = Symbol("dropped");
 
 /** The field's value fitted to its rule, or DROPPED when it is of the wrong type. */
 function fitValue(
-  rule: FieldRule,
+  rule: Field,
   value: unknown,
   where: Place | null,
   field: string,
   fitting: Fitting,
 ): unknown {
   if (typeof rule === "string") return fitsPlain(rule, value) ? value : DROPPED;
+  // Whether a field must be there is for the checker and the schema; the parser only fits it.
+  if ("required" in rule) return fitValue(rule.required, value, where, field, fitting);
+  if ("oneOf" in rule) return typeof value === "string" ? value : DROPPED;
   const place = { up: where, step: field };
   if ("list" in rule)
     return Array.isArray(value) ? listOf(value, rule.list, place, fitting) : DROPPED;
@@ -468,7 +220,7 @@ export function parseGuideValue(value: unknown, report: IgnoredReport): Guide {
 
 function fitGuide(value: unknown, report: IgnoredReport, inPlace: boolean): Guide {
   const fitting: Fitting = { dropped: [], inPlace };
-  const guide = fitRecord(objectOf(value, "guide file"), GUIDE_RULES, null, fitting);
+  const guide = fitRecord(objectOf(value, "guide file"), GUIDE_FIELDS, null, fitting);
   // Every screen treats an absent list as an empty one; an empty one spares them the test.
   for (const list of GUIDE_LISTS) guide[list] ??= [];
   reportDropped(report, "The guide file", fitting.dropped);
@@ -499,7 +251,7 @@ export function parseBeaconTable(text: string, report: IgnoredReport): BeaconTab
 /** The beacon table from the beacon file's JSON value, which is not changed. */
 export function parseBeaconValue(value: unknown, report: IgnoredReport): BeaconTable {
   const fitting: Fitting = { dropped: [], inPlace: false };
-  const table = fitRecord(objectOf(value, "beacon file"), BEACON_RULES, null, fitting);
+  const table = fitRecord(objectOf(value, "beacon file"), BEACON_FILE_FIELDS, null, fitting);
   table.beacons ??= [];
   reportDropped(report, "The beacon file", fitting.dropped);
   return table as BeaconTable;

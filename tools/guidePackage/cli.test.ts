@@ -3,10 +3,11 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import { makeFiles, soundGuide } from "../testing/guideBuilder";
 import { writeFolder } from "../testing/packageFolder";
+import type { Environment } from "../releaseService";
 import { runGuide } from "./cli";
 
 /** Runs the guide command from `cwd` and returns its status and what it printed where. */
-async function guide(argv: string[], cwd = process.cwd(), env: NodeJS.ProcessEnv = {}) {
+async function guide(argv: string[], cwd = process.cwd(), env: Environment = {}) {
   const out: string[] = [];
   const err: string[] = [];
   const io = { out: (t: string) => out.push(t), err: (t: string) => err.push(t) };

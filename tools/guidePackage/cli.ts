@@ -1,7 +1,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { parseArgs } from "node:util";
-import { settingsFromEnv, startReleaseService } from "../releaseService";
+import { settingsFromEnv, startReleaseService, type Environment } from "../releaseService";
 import { checkGuide, formatReport, hasErrors, type Finding } from "./check";
 import { packFolder } from "./pack";
 import { addRelease, type StoredRelease } from "./releases";
@@ -324,7 +324,7 @@ export async function runGuide(
   argv: string[],
   io: Io,
   cwd: string = process.env.INIT_CWD || process.cwd(),
-  env: NodeJS.ProcessEnv = process.env,
+  env: Environment = process.env,
 ): Promise<number> {
   const line = readCommandLine(argv, io);
   if (line.kind === "done") return line.status;
