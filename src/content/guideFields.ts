@@ -14,7 +14,8 @@ import { socialEnums } from "./text";
  * - code: the text that names a record on lists, routes and the keypad;
  * - text: shown or used as written;
  * - colour: a colour such as "#2d2d2d", or null for the app's own;
- * - identifier: a text or a number, only compared with other identifiers.
+ * - identifier: a text or a number, only compared with other identifiers;
+ * - beaconNumber: four lower-case hexadecimal digits, as a beacon sends its major and minor.
  */
 export type PlainKind =
   | "textKey"
@@ -25,7 +26,8 @@ export type PlainKind =
   | "colour"
   | "number"
   | "flag"
-  | "identifier";
+  | "identifier"
+  | "beaconNumber";
 
 /** A text that means something only as one of these words. */
 export interface OneOf {
@@ -199,8 +201,8 @@ export const GUIDE_FIELDS = {
 } as const satisfies FieldTable;
 
 export const BEACON_FIELDS = {
-  ibeaconMajor: required("text"),
-  ibeaconMinor: required("text"),
+  ibeaconMajor: required("beaconNumber"),
+  ibeaconMinor: required("beaconNumber"),
   objectId: required("identifier"),
   position: "number",
 } as const;

@@ -26,6 +26,15 @@ describe("guide check", () => {
     expect(check(makeFiles(guide, { "lang/en.json": table }))).toEqual([]);
   });
 
+  it("takes the $schema that each file names for editors as no field of the guide", () => {
+    const named = (name: string, value: object) => ({ $schema: `schema/${name}`, ...value });
+    const files = makeFiles(named("guide", soundGuide()), {
+      "lang/en.json": named("language", englishTable()),
+    });
+    files["beacons.json"] = named("beacons", files["beacons.json"] as object);
+    expect(check(files)).toEqual([]);
+  });
+
   const base = soundGuide();
   const cases: [string, Files, Partial<Finding>][] = [
     [

@@ -100,6 +100,31 @@ describe("guide command line", () => {
     expect(fs.existsSync(path.join(parent, "no"))).toBe(false);
   });
 
+  it.each([
+    [[], "dulvo-guide.json"],
+    [["language"], "language file"],
+    [["beacons"], "beacons.json"],
+  ])("schema %j prints one JSON Schema", async (names, title) => {
+    const { status, out } = await guide(["schema", ...names]);
+    expect(status).toBe(0);
+    expect(JSON.parse(out)).toMatchObject({
+      type: "object",
+      title: expect.stringContaining(title),
+    });
+  });
+
+  it("schema --write puts the three schemas into the guide folder, and refuses a wrong name", async () => {
+    const { status, out } = await guide(["schema", "--write", "guide"], parent);
+    expect(status).toBe(0);
+    expect(out.split("\n")).toHaveLength(3);
+    expect(fs.readdirSync(path.join(parent, "guide", "schema")).sort()).toEqual([
+      "beacons.schema.json",
+      "guide.schema.json",
+      "language.schema.json",
+    ]);
+    expect((await guide(["schema", "items"])).status).toBe(2);
+  });
+
   it("runs through npm from a folder below the package root", () => {
     const guides = path.resolve(__dirname, "../../guides");
     const report = execFileSync(

@@ -5,6 +5,7 @@ import { settingsFromEnv, startReleaseService, type Environment } from "../relea
 import { checkGuide, formatReport, hasErrors, type Finding } from "./check";
 import { packFolder } from "./pack";
 import { addRelease, type StoredRelease } from "./releases";
+import { guideSchemas, isSchemaName, SCHEMA_FILES, schemaText, writeSchemas } from "./schema";
 import { openSource, zipSource } from "./source";
 
 export interface Io {
@@ -23,6 +24,10 @@ Commands:
                                     add the guide as the next release of the local release service
   serve [--host h] [--port n] [--data folder] [--tenant t] [--token t] [--guide id]
                                     run the local release service until Ctrl-C
+  schema [guide|language|beacons] [--write folder]
+                                    print the JSON Schema of the guide file (or of a language
+                                    file, or of the beacon file); --write puts all three into
+                                    the guide folder's schema folder
   help                              print this help (also --help, -h)
 
 Options:
@@ -50,6 +55,7 @@ const COMMAND_OPTIONS = {
     force: flag,
   },
   serve: { host: text, port: text, data: text, tenant: text, token: text, guide: text },
+  schema: { write: text },
 } satisfies Record<string, OptionSpec>;
 
 type Command = keyof typeof COMMAND_OPTIONS;
@@ -205,6 +211,8 @@ function findTarget(
 /** What a command runs with: its options, its path and the release service's settings. */
 interface Invocation {
   target: string;
+  /** The command's positional arguments, for a command that takes no path. */
+  positionals: string[];
   values: OptionValues;
   /** A text option's value. */
   option(name: string): string | undefined;
@@ -308,11 +316,30 @@ async function runServe({ option, resolve, settings, io }: Invocation): Promise<
   return 0;
 }
 
+function runSchema({ positionals, option, resolve, io }: Invocation): number {
+  const folder = resolve(option("write"));
+  if (folder) {
+    if (positionals.length > 0) return usageError(io, "schema --write takes no schema name");
+    if (!fs.existsSync(folder) || !fs.statSync(folder).isDirectory()) {
+      io.err(`No such folder: ${folder}`);
+      return 2;
+    }
+    for (const file of writeSchemas(folder)) io.out(`Wrote ${file}`);
+    return 0;
+  }
+  const name = positionals[0] ?? "guide";
+  if (positionals.length > 1 || !isSchemaName(name))
+    return usageError(io, `schema takes one of ${Object.keys(SCHEMA_FILES).join(", ")}`);
+  io.out(schemaText(guideSchemas()[name]).trimEnd());
+  return 0;
+}
+
 const RUN_COMMAND: Record<Command, (invocation: Invocation) => number | Promise<number>> = {
   check: runCheck,
   pack: runPack,
   publish: runPublish,
   serve: runServe,
+  schema: runSchema,
 };
 
 /**
@@ -334,6 +361,7 @@ export async function runGuide(
   if ("status" in found) return found.status;
   return RUN_COMMAND[command]({
     target: found.target,
+    positionals: found.target ? [] : positionals,
     values,
     option: (name) => values[name] as string | undefined,
     resolve: (given) => (given ? fromCwd(given) : undefined),
