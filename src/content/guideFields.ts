@@ -65,12 +65,12 @@ export const componentTypes = {
 /** The size words of the theme's shadow and corner radius. */
 export const BOX_SIZE_WORDS = { SM: "SM", MD: "MD", LG: "LG" } as const;
 
-const IMAGE = { filepath: "localizedFile" } as const;
-const MEDIA = { filepath: "localizedFile", caption: "textKey" } as const;
+const IMAGE = { filepath: required("localizedFile") } as const;
+const MEDIA = { filepath: required("localizedFile"), caption: "textKey" } as const;
 /** An audio entry's transcript is shown below its player where it has text in the language. */
 const AUDIO = { ...MEDIA, transcript: "textKey" } as const;
 const WIDGET = {
-  filepath: "localizedFile",
+  filepath: required("localizedFile"),
   caption: "textKey",
   staticImage: "localizedFile",
 } as const;
@@ -84,7 +84,7 @@ export const MENU_ENTRY_FIELDS = {
 } as const;
 
 export const COMPONENT_FIELDS = {
-  id: "identifier",
+  id: required("identifier"),
   title: "textKey",
   objectRefs: { list: { code: required("code") } },
   type: oneOf(componentTypes),
@@ -142,11 +142,13 @@ export const ITEM_FIELDS = {
   video: { list: MEDIA },
   audio: { list: AUDIO },
   files: { list: MEDIA },
-  socialLinks: { list: { type: oneOf(socialEnums), url: "text" } },
+  socialLinks: { list: { type: required(oneOf(socialEnums)), url: required("text") } },
   widgetHtml: { list: WIDGET },
   widget3D: { list: WIDGET },
   widgetGeogebra: { list: WIDGET },
-  widgetBeforeAfter: { record: { before: { record: IMAGE }, after: { record: IMAGE } } },
+  widgetBeforeAfter: {
+    record: { before: required({ record: IMAGE }), after: required({ record: IMAGE }) },
+  },
 } as const;
 
 export const ROUTE_FIELDS = {
