@@ -58,7 +58,10 @@ function documentedFields(): Map<FieldName, DocumentedField> {
     } else if (line.startsWith("### ")) {
       records = [...line.matchAll(/`([^`]+)`/g)].map((match) => match[1]!);
     } else if (file && line.startsWith("|")) {
-      const cells = line.split("|").slice(1, -1).map((cell) => cell.trim());
+      const cells = line
+        .split("|")
+        .slice(1, -1)
+        .map((cell) => cell.trim());
       if (cells[0] === "Field") absentColumn = cells.indexOf("May be absent");
       const name = /^`([^`]+)`$/.exec(cells[0] ?? "")?.[1];
       if (!name) return;
