@@ -3,6 +3,7 @@ import * as path from "node:path";
 import { parseArgs } from "node:util";
 import { settingsFromEnv, startReleaseService, type Environment } from "../releaseService";
 import { checkGuide, formatReport, hasErrors, type Finding } from "./check";
+import { writeNewGuide } from "./newGuide";
 import { packFolder } from "./pack";
 import { addRelease, type StoredRelease } from "./releases";
 import { guideSchemas, isSchemaName, SCHEMA_FILES, schemaText, writeSchemas } from "./schema";
@@ -24,6 +25,7 @@ Commands:
                                     add the guide as the next release of the local release service
   serve [--host h] [--port n] [--data folder] [--tenant t] [--token t] [--guide id]
                                     run the local release service until Ctrl-C
+  new <folder>                      write a small guide to start from into a new folder
   schema [guide|language|beacons] [--write folder]
                                     print the JSON Schema of the guide file (or of a language
                                     file, or of the beacon file); --write puts all three into
@@ -56,6 +58,7 @@ const COMMAND_OPTIONS = {
   },
   serve: { host: text, port: text, data: text, tenant: text, token: text, guide: text },
   schema: { write: text },
+  new: {},
 } satisfies Record<string, OptionSpec>;
 
 type Command = keyof typeof COMMAND_OPTIONS;
@@ -334,12 +337,28 @@ function runSchema({ positionals, option, resolve, io }: Invocation): number {
   return 0;
 }
 
+function runNew({ positionals, resolve, io }: Invocation): number {
+  const folder = resolve(positionals[0]);
+  if (!folder || positionals.length > 1)
+    return usageError(io, "new needs one folder: npm run guide -- new <folder>");
+  const written = writeNewGuide(folder);
+  if ("problem" in written) {
+    io.err(`Refused: ${written.problem}.`);
+    return 1;
+  }
+  io.out(`Wrote a new guide into ${folder}:`);
+  for (const file of written.files) io.out(`  ${file}`);
+  io.out(`Next: edit its files (README.md says where), then npm run preview -- ${positionals[0]}`);
+  return 0;
+}
+
 const RUN_COMMAND: Record<Command, (invocation: Invocation) => number | Promise<number>> = {
   check: runCheck,
   pack: runPack,
   publish: runPublish,
   serve: runServe,
   schema: runSchema,
+  new: runNew,
 };
 
 /**

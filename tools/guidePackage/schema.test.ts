@@ -1,8 +1,10 @@
 import * as fs from "node:fs";
+import * as os from "node:os";
 import * as path from "node:path";
 import Ajv from "ajv";
 import type { Guide } from "../../src/content/guide";
 import { englishTable, soundGuide } from "../testing/guideBuilder";
+import { writeNewGuide } from "./newGuide";
 import { guideSchemas, SCHEMA_FILES, SCHEMA_FOLDER, type SchemaName } from "./schema";
 
 const DEMO = path.resolve(__dirname, "../../guides/demo");
@@ -43,6 +45,17 @@ describe("guide schemas", () => {
       const written = readJson(path.join(DEMO, SCHEMA_FOLDER, file));
       // On a difference: npm run guide -- schema --write guides/demo
       expect({ [file]: written }).toEqual({ [file]: schemas[name as SchemaName] });
+    }
+  });
+
+  it("accept the files of guide new's guide", () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), "guide-new-schema-"));
+    try {
+      writeNewGuide(folder);
+      expect(complaints("guide", readJson(path.join(folder, "dulvo-guide.json")))).toEqual([]);
+      expect(complaints("language", readJson(path.join(folder, "lang/en.json")))).toEqual([]);
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
     }
   });
 
