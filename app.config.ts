@@ -224,9 +224,11 @@ export function appConfig(
       ],
     ],
     web: { output: "single", favicon: "./assets/icon.png", bundler: "metro" },
+    // A development build follows a guide preview when one serves it (tools/guidePackage/preview.ts).
     extra: {
       ...(publishing ? releaseSettings(env) : optionalReleaseSettings(env)),
       mapTileUrl,
+      developmentBuild: env.APP_VARIANT === DEVELOPMENT_VARIANT,
     },
   };
 }

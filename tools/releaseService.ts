@@ -19,6 +19,11 @@ export interface ReleaseServiceOptions {
   publicUrl?: string;
   /** Receives one line per request: method, path and status, never the headers. */
   log?: (line: string) => void;
+  /**
+   * Answers GET requests for paths of its own (the preview's), with the JSON body it resolves
+   * to; undefined for a path it does not take.
+   */
+  answerOther?: (url: URL) => Promise<unknown> | undefined;
 }
 
 export type ReleaseService = ListeningServer;
@@ -216,6 +221,17 @@ export function startReleaseService(options: ReleaseServiceOptions): Promise<Rel
           release.sha256,
           head,
         );
+    }
+    const other = options.answerOther?.(new URL(request.url ?? "/", "http://service"));
+    if (other) {
+      other.then(
+        (body) => sendJson(response, 200, body, head),
+        (error: Error) => {
+          log(`error: ${error.message}`);
+          sendJson(response, 500, { error: "internal" }, head);
+        },
+      );
+      return 200;
     }
     sendJson(response, 404, { error: "not_found" }, head);
     return 404;

@@ -15,7 +15,7 @@ import { buildWebManifest } from "./webManifest";
 import { buildWebWorkers, bundleInlineScripts, type InlineScripts } from "./webWorkers";
 
 const ROOT = path.resolve(__dirname, "..");
-const DIST = path.join(ROOT, "dist");
+export const DIST = path.join(ROOT, "dist");
 // What a web build is made from; a change to any of them after the build makes it stale.
 const SOURCES = [
   "src",

@@ -5,6 +5,8 @@ import { useDocumentLanguage } from "@/onboarding/documentLanguage";
 import { installKeyboardAccess } from "@/platform/keyboardAccess";
 import { installTextWrapping } from "@/platform/textWrapping";
 import { CheckingForUpdates } from "@/sync/CheckingForUpdates";
+import { isDevelopmentBuild } from "@/sync/config";
+import { GuidePreview } from "@/sync/GuidePreview";
 import { Home } from "./Home";
 import { OpenedWithoutStartupScreen } from "./homeOpening";
 import { LanguageSelection, OnboardingSlideScreen } from "@/onboarding/lazyScreens";
@@ -30,6 +32,7 @@ export function App({ openedWithoutStartupScreen }: { openedWithoutStartupScreen
       <OpenedWithoutStartupScreen value={openedWithoutStartupScreen}>
         <RootNavigator screens={screens} />
       </OpenedWithoutStartupScreen>
+      {isDevelopmentBuild && <GuidePreview />}
     </SafeAreaProvider>
   );
 }

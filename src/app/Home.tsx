@@ -124,6 +124,10 @@ interface BuiltTabs {
 
 const NO_TABS: BuiltTabs = { tabs: [], build: 0, menu: null };
 
+/** Whether two builds of the tabs give the same tabs in the same order. */
+const sameTabs = (before: TabRecord[], after: TabRecord[]) =>
+  before.length === after.length && before.every((tab, i) => tab.routeName === after[i]?.routeName);
+
 /** The tabs of the guide in the store, or undefined while none is loaded. */
 function loadedTabs(): TabRecord[] | undefined {
   const loaded = useStore.getState().loaded;
@@ -175,7 +179,14 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
     if (menu === built.menu) return;
     const tabs = loadedTabs();
     if (!tabs) return;
-    const build = () => setBuilt((previous) => ({ tabs, build: previous.build + 1, menu }));
+    const reloadedInPlace = useStore.getState().loaded?.inPlace === true;
+    const build = () =>
+      setBuilt((previous) => ({
+        tabs,
+        build:
+          reloadedInPlace && sameTabs(previous.tabs, tabs) ? previous.build : previous.build + 1,
+        menu,
+      }));
     if (isUnderFirstStartScreens(navigation.getState())) startTransition(build);
     else build();
     // Rebuilding remounts every tab: only a new menu does that, not a new navigation object.

@@ -14,6 +14,11 @@ export interface LoadedGuide {
   languageValue: string;
   /** The content folder, without a closing "/". */
   filePath: string;
+  /**
+   * A preview's reload of the guide after the author saved a file: the home keeps its tabs and
+   * the screens where they are, unless the tabs themselves changed.
+   */
+  inPlace?: boolean;
 }
 
 /** What a load or a language switch hands over; the index is built from the guide. */

@@ -24,6 +24,10 @@ export const releaseSettings: ReleaseSettings = {
   jwtToken: extraText("jwtToken"),
 };
 
+/** A development build (APP_VARIANT=development), which follows a guide preview. */
+export const isDevelopmentBuild =
+  (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.developmentBuild === true;
+
 /** How long the start-up waits on the network and the storage before it gives up and says so. */
 export const syncTimeouts = {
   /** The whole release request, from sending it to the last byte of the answer. */

@@ -55,6 +55,8 @@ interface InstallRun {
   onProgress(progress: number): void;
   /** What the read step found, in the folder where the guide will be loaded from. */
   content?: FolderContent;
+  /** The slides stay shown: a preview's reload of the same guide, not a newer guide. */
+  keepSlidesShown?: boolean;
 }
 
 type Step = (run: InstallRun) => Promise<InstallFailure | null>;
@@ -222,7 +224,7 @@ const swapIn: Step = async (run) => {
     await files.remove(installedMarkerPath());
     // From here a crash leaves no mark: the next start reinstalls from the package in place,
     // which is the installed one until the last move, and puts back that the slides were shown.
-    slidesShown = await forgetSlidesShown();
+    if (!run.keepSlidesShown) slidesShown = await forgetSlidesShown();
     const hadLive = await files.exists(live);
     if (hadLive) await files.move(live, previous);
     try {
@@ -325,17 +327,20 @@ export function installInPlace(
  *    until the new one has moved in, the release record still naming it.
  * The stored language choice names its file inside the content folder; it is read from the
  * staging copy, so a choice the new package still holds keeps working. The guide installed is
- * on disk and recorded, and goes into the store when the caller says.
+ * on disk and recorded, and goes into the store when the caller says. A preview's reload keeps
+ * the slides shown, so that they do not show again after a save.
  */
 export function installBeside(
   release: ReleaseBuild,
   onProgress: (progress: number) => void,
+  { keepSlidesShown = false } = {},
 ): Promise<InstallOutcome> {
   return runInstall(
     [clearUpdateLeftovers, download, clearStaging, unpack, read, swapIn, mark, recordRelease],
     {
       release,
       onProgress,
+      keepSlidesShown,
       place: {
         downloadPath: updatePackageFilePath(),
         packagePath: updatePackageFilePath(),

@@ -1,6 +1,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { parseArgs } from "node:util";
+import { DEV_RELEASE_SETTINGS } from "../devSettings";
 import { settingsFromEnv, startReleaseService, type Environment } from "../releaseService";
 import { checkGuide, formatReport, hasErrors, type Finding } from "./check";
 import { writeNewGuide } from "./newGuide";
@@ -26,6 +27,9 @@ Commands:
   serve [--host h] [--port n] [--data folder] [--tenant t] [--token t] [--guide id]
                                     run the local release service until Ctrl-C
   new <folder>                      write a small guide to start from into a new folder
+  preview <folder>                  the web app against the folder as it is on disk: each save
+                                    is checked and shows in the open app (WEB_PORT, 8789
+                                    unless given; the release service on RELEASE_PORT)
   schema [guide|language|beacons] [--write folder]
                                     print the JSON Schema of the guide file (or of a language
                                     file, or of the beacon file); --write puts all three into
@@ -59,6 +63,7 @@ const COMMAND_OPTIONS = {
   serve: { host: text, port: text, data: text, tenant: text, token: text, guide: text },
   schema: { write: text },
   new: {},
+  preview: {},
 } satisfies Record<string, OptionSpec>;
 
 type Command = keyof typeof COMMAND_OPTIONS;
@@ -69,6 +74,7 @@ const TARGETS: Partial<Record<Command, string>> = {
   check: "a guide folder or ZIP file",
   pack: "a guide folder",
   publish: "a guide folder or ZIP file",
+  preview: "a guide folder",
 };
 
 /** One line for what parseArgs refuses, instead of its advice about positionals. */
@@ -200,8 +206,8 @@ function findTarget(
     return { status: 2 };
   }
   const isFolder = fs.statSync(target).isDirectory();
-  if (command === "pack" && !isFolder) {
-    io.err(`pack takes a guide folder; ${given} is a file`);
+  if ((command === "pack" || command === "preview") && !isFolder) {
+    io.err(`${command} takes a guide folder; ${given} is a file`);
     return { status: 2 };
   }
   if (!isFolder && !looksLikeZip(target)) {
@@ -222,6 +228,7 @@ interface Invocation {
   /** A path given on the command line, taken from the folder the command was run in. */
   resolve(given: string | undefined): string | undefined;
   settings: ReturnType<typeof settingsFromEnv>;
+  env: Environment;
   io: Io;
 }
 
@@ -352,6 +359,41 @@ function runNew({ positionals, resolve, io }: Invocation): number {
   return 0;
 }
 
+/** The web app's port of a preview, beside `npm start`'s. */
+const PREVIEW_WEB_PORT = 8789;
+
+/** Serves the app against the folder until Ctrl-C, building the web app first when needed. */
+async function runPreview({ target, settings, env, io }: Invocation): Promise<number> {
+  const webPort = env.WEB_PORT ? Number(env.WEB_PORT) : PREVIEW_WEB_PORT;
+  const releasePort = settings.port ?? DEV_RELEASE_SETTINGS.port;
+  // Loaded only here: the other commands need neither the web build nor the watcher.
+  const [{ buildWebIfStale, DIST }, { startPreview }] = await Promise.all([
+    import("../webBuild"),
+    import("./preview"),
+  ]);
+  await buildWebIfStale({ env: { API_URL: `http://${DEV_RELEASE_SETTINGS.host}:${releasePort}` } });
+  let preview;
+  try {
+    preview = await startPreview({
+      folder: target,
+      webRoot: DIST,
+      webPort,
+      releasePort,
+      out: (line) => io.out(line),
+    });
+  } catch (error) {
+    if ((error as { code?: string }).code !== "EADDRINUSE") throw error;
+    io.err(
+      `Port ${webPort} or ${releasePort} is taken (npm start?): set WEB_PORT or RELEASE_PORT to another.`,
+    );
+    return 1;
+  }
+  io.out(`\n  Open ${preview.webUrl} in a browser. Each save of ${target} shows there.\n`);
+  await new Promise<void>((done) => process.once("SIGINT", done));
+  await preview.close();
+  return 0;
+}
+
 const RUN_COMMAND: Record<Command, (invocation: Invocation) => number | Promise<number>> = {
   check: runCheck,
   pack: runPack,
@@ -359,6 +401,7 @@ const RUN_COMMAND: Record<Command, (invocation: Invocation) => number | Promise<
   serve: runServe,
   schema: runSchema,
   new: runNew,
+  preview: runPreview,
 };
 
 /**
@@ -385,6 +428,7 @@ export async function runGuide(
     option: (name) => values[name] as string | undefined,
     resolve: (given) => (given ? fromCwd(given) : undefined),
     settings: settingsFromEnv(env, cwd),
+    env,
     io,
   });
 }
