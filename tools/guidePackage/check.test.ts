@@ -320,24 +320,45 @@ describe("guide check", () => {
     ]);
   });
 
-  // A comma missing before line 3; the end of the 12 characters of line 2 is its column 13.
+  // A comma missing before line 3, which the engine places, and a comma too many on line 2,
+  // which it does not: both are found by line and column.
   const commaMissing = '{\n  "A": "a"\n  "B": "b"\n}';
+  const commaTooMany = '{\n  "A": [1,]\n}';
   it.each([
-    ["dulvo-guide.json", "dulvo-guide.json", "the guide file", "line 3, column 3", "Expected ','"],
+    [
+      "dulvo-guide.json",
+      commaMissing,
+      "dulvo-guide.json",
+      "the guide file",
+      "line 3, column 3: Expected ','",
+    ],
+    [
+      "dulvo-guide.json",
+      commaTooMany,
+      "dulvo-guide.json",
+      "the guide file",
+      "line 2, column 11: Unexpected token ']'",
+    ],
     [
       "lang/en.json",
+      commaMissing,
       "languages[0].filepath",
       "the language file lang/en.json",
-      "line 3, column 3",
-      "Expected ','",
+      "line 3, column 3: Expected ','",
     ],
-    ["beacons.json", "beacons.json", "the beacon file", "line 3, column 3", "Expected ','"],
-  ])("names the line and column of a syntax fault in %s", (file, where, what, place, reason) => {
-    const findings = check(makeFiles(soundGuide(), { [file]: commaMissing }));
+    [
+      "beacons.json",
+      commaTooMany,
+      "beacons.json",
+      "the beacon file",
+      "line 2, column 11: Unexpected token ']'",
+    ],
+  ])("names the line and column of a syntax fault in %s", (file, text, where, what, place) => {
+    const findings = check(makeFiles(soundGuide(), { [file]: text }));
     const found = findings.find((f) => f.where === where);
     expect(found?.severity).toBe("error");
-    expect(found?.message).toContain(`${what} is not valid JSON at ${place}: ${reason}`);
-    expect(found?.message).not.toMatch(/position/);
+    expect(found?.message).toContain(`${what} is not valid JSON at ${place}`);
+    expect(found?.message).not.toMatch(/position|is not valid JSON$/);
   });
 
   it("places a file that ends too early at its end", () => {

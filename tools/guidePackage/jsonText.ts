@@ -1,5 +1,8 @@
 // JSON files of a guide as an author sees them: a syntax fault is told by line and column,
-// which an editor can jump to, rather than by the parser's position in characters.
+// which an editor can jump to. The engine's parser names no place for some faults ("Unexpected
+// token") and a character position for others, so the place comes from jsonc-parser, the
+// scanner of Visual Studio Code, set to plain JSON (no comments, no trailing commas).
+import { parse, type ParseError } from "jsonc-parser";
 
 /** Line and column (both counted from 1) of a position in the text. */
 export function lineAndColumn(text: string, position: number): { line: number; column: number } {
@@ -15,18 +18,21 @@ export function lineAndColumn(text: string, position: number): { line: number; c
   return { line, column: end - lineStart + 1 };
 }
 
-/**
- * The parser's message without its own place, and that place: "at position N" (and, in newer
- * engines, "(line L column C)"); a text that ends too early is at its end.
- */
-function syntaxFault(message: string, text: string) {
+/** Where the first fault lies: the scanner's offset, else the engine's position, else the end. */
+function faultOffset(text: string, message: string): number {
+  const errors: ParseError[] = [];
+  parse(text, errors, { disallowComments: true, allowTrailingComma: false });
+  if (errors[0]) return errors[0].offset;
   const position = /at position (\d+)/.exec(message);
-  const reason = message
-    .replace(/ in JSON at position \d+/, "")
-    .replace(/ at position \d+/, "")
-    .replace(/ \(line \d+ column \d+\)/, "");
-  return { reason, ...lineAndColumn(text, position ? Number(position[1]) : text.length) };
+  return position ? Number(position[1]) : text.length;
 }
+
+/** The engine's reason without its own place or the excerpt it quotes. */
+const reasonOf = (message: string) =>
+  message
+    .replace(/ (in JSON )?at position \d+/, "")
+    .replace(/ \(line \d+ column \d+\)/, "")
+    .replace(/, (\.\.\.)?".*is not valid JSON$/s, "");
 
 export type ParsedJson = { value: unknown } | { problem: string };
 
@@ -35,7 +41,8 @@ export function parseJsonText(text: string): ParsedJson {
   try {
     return { value: JSON.parse(text) };
   } catch (error) {
-    const { reason, line, column } = syntaxFault((error as Error).message, text);
-    return { problem: `is not valid JSON at line ${line}, column ${column}: ${reason}` };
+    const message = (error as Error).message;
+    const { line, column } = lineAndColumn(text, faultOffset(text, message));
+    return { problem: `is not valid JSON at line ${line}, column ${column}: ${reasonOf(message)}` };
   }
 }
