@@ -74,8 +74,16 @@ test("a saved change shows on the open screen; a broken guide file shows its fin
   assert.equal(await page.getByRole("button", { name: "Ok, got it" }).count(), 0);
   await page.screenshot({ path: path.resolve(__dirname, ".out/preview-saved.png") });
 
+  // A field of the guide file itself: the open item gets its record from the reloaded guide.
   const guideFile = path.join(folder, "dulvo-guide.json");
   const guide = fs.readFileSync(guideFile, "utf8");
+  fs.writeFileSync(
+    guideFile,
+    guide.replace('"${ITEM_OLD_HARBOUR_TITLE}"', '"${ITEM_LIGHTHOUSE_TITLE}"'),
+  );
+  await shownTitle(page, "Kavelon Lighthouse").waitFor({ timeout: 30_000 });
+  await page.getByText("1 of 5").waitFor();
+
   const panel = page.getByRole("alert", { name: "Guide check" });
   const broken = printed.length;
   fs.writeFileSync(guideFile, guide.replace('"navigationMenu": [', '"navigationMenu" ['));
@@ -95,5 +103,6 @@ test("a saved change shows on the open screen; a broken guide file shows its fin
   await printedLine("0 errors", mended);
   await panel.waitFor({ state: "detached" });
   await shownTitle(page, "The Old Harbour at dawn").waitFor();
+  await page.getByText("1 of 5").waitFor();
   await page.close();
 });

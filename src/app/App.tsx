@@ -1,6 +1,9 @@
-import { useEffect } from "react";
+import { useNavigationContainerRef } from "@react-navigation/native";
+import { useCallback, useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { useStore } from "@/content/store";
 import { palette } from "@/content/theme";
+import { refreshOpenRecords } from "@/navigation/freshRecordParams";
 import { useDocumentLanguage } from "@/onboarding/documentLanguage";
 import { installKeyboardAccess } from "@/platform/keyboardAccess";
 import { installTextWrapping } from "@/platform/textWrapping";
@@ -27,12 +30,18 @@ export function App({ openedWithoutStartupScreen }: { openedWithoutStartupScreen
   useEffect(() => installKeyboardAccess(palette.brand, palette.surface), []);
   useEffect(installTextWrapping, []);
   useDocumentLanguage();
+  const navigationRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
+  // A preview's reload gives the open item and page screens their records from the new guide.
+  const onGuideReloaded = useCallback(() => {
+    const index = useStore.getState().loaded?.index;
+    if (index) refreshOpenRecords(navigationRef, index);
+  }, [navigationRef]);
   return (
     <SafeAreaProvider>
       <OpenedWithoutStartupScreen value={openedWithoutStartupScreen}>
-        <RootNavigator screens={screens} />
+        <RootNavigator screens={screens} navigationRef={navigationRef} />
       </OpenedWithoutStartupScreen>
-      {isDevelopmentBuild && <GuidePreview />}
+      {isDevelopmentBuild && <GuidePreview onReloaded={onGuideReloaded} />}
     </SafeAreaProvider>
   );
 }

@@ -11,11 +11,11 @@ const SHOWN_FINDINGS = 8;
  * Development builds: follows a guide preview once the first guide is in the store (an install
  * is then done, and the preview's reloads cannot meet it), and shows its findings.
  */
-export function GuidePreview() {
+export function GuidePreview({ onReloaded }: { onReloaded: () => void }) {
   const hasGuide = useStore((s) => s.loaded !== null);
   useEffect(() => {
-    if (hasGuide) void followPreview();
-  }, [hasGuide]);
+    if (hasGuide) void followPreview(onReloaded);
+  }, [hasGuide, onReloaded]);
   return <PreviewPanel />;
 }
 
@@ -37,7 +37,7 @@ function PreviewPanel() {
       <View style={styles.heading}>
         <Text style={styles.title}>
           {errors.length > 0
-            ? `The guide has ${errors.length} ${errors.length === 1 ? "error" : "errors"} that stop a pack`
+            ? `The guide has ${errors.length === 1 ? "1 error that stops" : `${errors.length} errors that stop`} a pack`
             : "The preview could not load the guide"}
         </Text>
         <Pressable

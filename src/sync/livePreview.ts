@@ -41,7 +41,7 @@ async function installedBuild(): Promise<number | null> {
 }
 
 /** Installs the preview's latest build and puts it into the store in place; why not, if it fails. */
-async function reloadGuide(): Promise<string | null> {
+async function reloadGuide(onReloaded: () => void): Promise<string | null> {
   const latest = await latestRelease();
   if (latest.kind !== "release") return "the preview's release service did not answer";
   homeSnapshot.forget();
@@ -49,11 +49,15 @@ async function reloadGuide(): Promise<string | null> {
   const outcome = await installBeside(latest.build, () => undefined, { keepSlidesShown: true });
   if (outcome.kind !== "installed") return `the guide could not be loaded (${outcome.kind})`;
   putIntoStore({ ...outcome.content, load: { ...outcome.content.load, inPlace: true } });
+  onReloaded();
   return null;
 }
 
-/** Follows the preview until a request fails (the preview stopped, or there is none). */
-export async function followPreview(): Promise<void> {
+/**
+ * Follows the preview until a request fails (the preview stopped, or there is none);
+ * `onReloaded` runs after each reload, once the new guide is in the store.
+ */
+export async function followPreview(onReloaded: () => void): Promise<void> {
   let after = 0;
   for (;;) {
     let change: PreviewChange | null;
@@ -72,7 +76,7 @@ export async function followPreview(): Promise<void> {
     usePreviewState.setState({ change });
     // Another build, not only a newer one: each preview numbers its builds from 1 again.
     if (change.buildNum === null || change.buildNum === (await installedBuild())) continue;
-    const failure = await reloadGuide().catch((error: unknown) => String(error));
+    const failure = await reloadGuide(onReloaded).catch((error: unknown) => String(error));
     if (failure) log.error(`The preview's build ${change.buildNum}: ${failure}`);
     usePreviewState.setState({ loadFailure: failure });
   }
