@@ -3,7 +3,7 @@ import { useCallback, useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useStore } from "@/content/store";
 import { palette } from "@/content/theme";
-import { refreshOpenRecords } from "@/navigation/freshRecordParams";
+import { refreshOpenRecords } from "./freshRecordParams";
 import { useDocumentLanguage } from "@/onboarding/documentLanguage";
 import { installKeyboardAccess } from "@/platform/keyboardAccess";
 import { installTextWrapping } from "@/platform/textWrapping";
@@ -31,10 +31,10 @@ export function App({ openedWithoutStartupScreen }: { openedWithoutStartupScreen
   useEffect(installTextWrapping, []);
   useDocumentLanguage();
   const navigationRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
-  // A preview's reload gives the open item and page screens their records from the new guide.
+  // A preview's reload gives the open screens their records from the new guide.
   const onGuideReloaded = useCallback(() => {
-    const index = useStore.getState().loaded?.index;
-    if (index) refreshOpenRecords(navigationRef, index);
+    const loaded = useStore.getState().loaded;
+    if (loaded) refreshOpenRecords(navigationRef, loaded.index, loaded.language);
   }, [navigationRef]);
   return (
     <SafeAreaProvider>

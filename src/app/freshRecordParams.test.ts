@@ -2,15 +2,20 @@ import type { NavigationState, PartialState } from "@react-navigation/native";
 import { buildGuideIndex } from "@/content/guideIndex";
 import { makeGuide } from "@/testing/makeGuide";
 import { freshParamsOfOpenScreens } from "./freshRecordParams";
-import { LIST_SINGLE, PAGE_TAB_PREFIX, ROUTE_SINGLE } from "./routes";
+import { LIST_SINGLE, PAGE_TAB_PREFIX, ROUTE_SINGLE, ROUTES_LIST } from "@/navigation/routes";
 
-// The guide as reloaded: item 101 has a new title and a picture, page 301 a new body.
+// The guide as reloaded: item 101 has a new title and a picture, page 301 a new body, route 5
+// a stop more.
 const index = buildGuideIndex(
   makeGuide({
     items: [{ code: "101", id: 1, title: "${NEW_TITLE}", coverImage: "${PIC}" }],
     pages: [{ code: "301", id: 3, contentHtml: "${NEW_BODY}" }],
+    routes: [
+      { code: "500", id: 5, title: "${WALK}", items: [{ itemCode: "101" }, { itemCode: "102" }] },
+    ],
   }),
 );
+const language = { WALK: "The new walk" };
 
 const stops = [{ itemCode: "101" }, { itemCode: "102" }];
 // A tab's stack with a route stop, a list, and an item the reloaded guide no longer has, and
@@ -25,6 +30,7 @@ const state = {
         key: "stack",
         routes: [
           { key: "list", name: "ListsHome", params: { componentData: { id: 1 } } },
+          { key: "walk", name: ROUTES_LIST, params: { id: 5, routes: [], title: "The old walk" } },
           {
             key: "stop",
             name: ROUTE_SINGLE,
@@ -43,8 +49,17 @@ const state = {
 } as unknown as PartialState<NavigationState>;
 
 describe("freshParamsOfOpenScreens", () => {
-  it("gives each open item and page its reloaded record, keeping how it was opened", () => {
-    expect(freshParamsOfOpenScreens(state, index)).toEqual([
+  it("gives each open item, page and route its reloaded record, keeping how it was opened", () => {
+    expect(freshParamsOfOpenScreens(state, index, language)).toEqual([
+      {
+        target: "stack",
+        source: "walk",
+        params: {
+          id: 5,
+          routes: [{ itemCode: "101" }, { itemCode: "102" }],
+          title: "The new walk",
+        },
+      },
       {
         target: "stack",
         source: "stop",
