@@ -164,8 +164,8 @@ export function Home({ tabScreens = defaultTabScreens }: { tabScreens?: TabScree
   const menu = guide?.navigationMenu;
   // Each build gets a new number, which remounts the tab navigator: a new guide starts every
   // tab afresh with the new parameters. A guide preview's reload in place keeps the number
-  // when the tabs are the same, so the author stays on the screen they look at. A start that opened the guide without the start-up
-  // screen draws its tabs in the first draw.
+  // when the tabs are the same, so the author stays on the screen they look at. A start that
+  // opened the guide without the start-up screen draws its tabs in the first draw.
   const [built, setBuilt] = useState<BuiltTabs>(() =>
     openedAtOnce ? { tabs: loadedTabs() ?? [], build: 0, menu } : NO_TABS,
   );
