@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { borderWidths, palette, pressedOpacity, radii, spacing, typeSizes } from "@/content/theme";
 import { useEffect } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useStore } from "@/content/store";
+import { borderWidths, palette, pressedOpacity, radii, spacing, typeSizes } from "@/content/theme";
 import { followPreview, usePreviewState } from "./livePreview";
 
 /** How many findings the panel lists; the terminal has them all. */

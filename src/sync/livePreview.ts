@@ -58,6 +58,19 @@ async function reloadGuide(onReloaded: () => void): Promise<string | null> {
  * `onReloaded` runs after each reload, once the new guide is in the store.
  */
 export async function followPreview(onReloaded: () => void): Promise<void> {
+  // One follower: a guide that leaves the store and comes back must not start a second.
+  if (following) return;
+  following = true;
+  try {
+    await follow(onReloaded);
+  } finally {
+    following = false;
+  }
+}
+
+let following = false;
+
+async function follow(onReloaded: () => void): Promise<void> {
   let after = 0;
   for (;;) {
     let change: PreviewChange | null;
