@@ -56,53 +56,63 @@ after(async () => {
   fs.rmSync(folder, { recursive: true, force: true });
 });
 
-test("a saved change shows on the open screen; a broken guide file shows its finding until mended", async () => {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await startAtHome(page, preview.webUrl);
-  await page.getByRole("tab", { name: "Walks" }).click();
-  await page.getByRole("button", { name: "The harbour walk" }).first().click();
-  await page.getByRole("button", { name: "The Old Harbour" }).first().click();
-  await shownTitle(page, "The Old Harbour").waitFor();
-  await page.getByText("1 of 5").waitFor();
+// The preview's printed lines are waited for without a bound of their own: the test's bounds them.
+test(
+  "a saved change shows on the open screen; a broken guide file shows its finding until mended",
+  { timeout: 180_000 },
+  async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await startAtHome(page, preview.webUrl);
+    await page.getByRole("tab", { name: "Walks" }).click();
+    await page.getByRole("button", { name: "The harbour walk" }).first().click();
+    await page.getByRole("button", { name: "The Old Harbour" }).first().click();
+    await shownTitle(page, "The Old Harbour").waitFor();
+    await page.getByText("1 of 5").waitFor();
 
-  const languageFile = path.join(folder, "lang/en.json");
-  const english = fs.readFileSync(languageFile, "utf8");
-  fs.writeFileSync(languageFile, english.replace('"The Old Harbour"', '"The Old Harbour at dawn"'));
-  await shownTitle(page, "The Old Harbour at dawn").waitFor({ timeout: 30_000 });
-  // The same screen, without the slides or the language selection.
-  await page.getByText("1 of 5").waitFor();
-  assert.equal(await page.getByRole("button", { name: "Ok, got it" }).count(), 0);
-  await page.screenshot({ path: path.resolve(__dirname, ".out/preview-saved.png") });
+    const languageFile = path.join(folder, "lang/en.json");
+    const english = fs.readFileSync(languageFile, "utf8");
+    fs.writeFileSync(
+      languageFile,
+      english.replace('"The Old Harbour"', '"The Old Harbour at dawn"'),
+    );
+    await shownTitle(page, "The Old Harbour at dawn").waitFor({ timeout: 30_000 });
+    // The same screen, without the slides or the language selection.
+    await page.getByText("1 of 5").waitFor();
+    assert.equal(await page.getByRole("button", { name: "Ok, got it" }).count(), 0);
+    await page.screenshot({ path: path.resolve(__dirname, ".out/preview-saved.png") });
 
-  // A field of the guide file itself: the open item gets its record from the reloaded guide.
-  const guideFile = path.join(folder, "dulvo-guide.json");
-  const guide = fs.readFileSync(guideFile, "utf8");
-  fs.writeFileSync(
-    guideFile,
-    guide.replace('"${ITEM_OLD_HARBOUR_TITLE}"', '"${ITEM_LIGHTHOUSE_TITLE}"'),
-  );
-  await shownTitle(page, "Kavelon Lighthouse").waitFor({ timeout: 30_000 });
-  await page.getByText("1 of 5").waitFor();
+    // A field of the guide file itself: the open item gets its record from the reloaded guide.
+    const guideFile = path.join(folder, "dulvo-guide.json");
+    const guide = fs.readFileSync(guideFile, "utf8");
+    fs.writeFileSync(
+      guideFile,
+      guide.replace('"${ITEM_OLD_HARBOUR_TITLE}"', '"${ITEM_LIGHTHOUSE_TITLE}"'),
+    );
+    await shownTitle(page, "Kavelon Lighthouse").waitFor({ timeout: 30_000 });
+    await page.getByText("1 of 5").waitFor();
 
-  const panel = page.getByRole("alert", { name: "Guide check" });
-  const broken = printed.length;
-  fs.writeFileSync(guideFile, guide.replace('"navigationMenu": [', '"navigationMenu" ['));
-  await printedLine("the guide file is not valid JSON at line 3, column 20", broken);
-  await panel.getByText(/dulvo-guide\.json: the guide file is not valid JSON at line 3/).waitFor();
-  await page.screenshot({ path: path.resolve(__dirname, ".out/preview-broken.png") });
+    const panel = page.getByRole("alert", { name: "Guide check" });
+    const broken = printed.length;
+    fs.writeFileSync(guideFile, guide.replace('"navigationMenu": [', '"navigationMenu" ['));
+    await printedLine("the guide file is not valid JSON at line 3, column 20", broken);
+    await panel
+      .getByText(/dulvo-guide\.json: the guide file is not valid JSON at line 3/)
+      .waitFor();
+    await page.screenshot({ path: path.resolve(__dirname, ".out/preview-broken.png") });
 
-  await panel.getByRole("button", { name: "Close the guide check" }).click();
-  await panel.waitFor({ state: "detached" });
-  // A later save that is still broken shows the finding again; mending it takes it away.
-  const again = printed.length;
-  fs.writeFileSync(guideFile, guide.replace('"navigationMenu": [', '"navigationMenu": [[,'));
-  await printedLine("not valid JSON", again);
-  await panel.waitFor();
-  const mended = printed.length;
-  fs.writeFileSync(guideFile, guide);
-  await printedLine("0 errors", mended);
-  await panel.waitFor({ state: "detached" });
-  await shownTitle(page, "The Old Harbour at dawn").waitFor();
-  await page.getByText("1 of 5").waitFor();
-  await page.close();
-});
+    await panel.getByRole("button", { name: "Close the guide check" }).click();
+    await panel.waitFor({ state: "detached" });
+    // A later save that is still broken shows the finding again; mending it takes it away.
+    const again = printed.length;
+    fs.writeFileSync(guideFile, guide.replace('"navigationMenu": [', '"navigationMenu": [[,'));
+    await printedLine("not valid JSON", again);
+    await panel.waitFor();
+    const mended = printed.length;
+    fs.writeFileSync(guideFile, guide);
+    await printedLine("0 errors", mended);
+    await panel.waitFor({ state: "detached" });
+    await shownTitle(page, "The Old Harbour at dawn").waitFor();
+    await page.getByText("1 of 5").waitFor();
+    await page.close();
+  },
+);
