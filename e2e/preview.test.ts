@@ -34,6 +34,12 @@ function printedLine(text: string, from: number): Promise<void> {
   });
 }
 
+/** Saves the file as its text was read, with `from` written as `to`. */
+const saveEdited = (file: string, text: string, from: string, to: string) => {
+  assert.ok(text.includes(from), `${file} has no ${from}`);
+  fs.writeFileSync(file, text.replace(from, to));
+};
+
 before(async () => {
   folder = fs.mkdtempSync(path.join(os.tmpdir(), "preview-guide-"));
   fs.cpSync(path.resolve(__dirname, "../guides/demo"), folder, { recursive: true });
@@ -71,10 +77,7 @@ test(
 
     const languageFile = path.join(folder, "lang/en.json");
     const english = fs.readFileSync(languageFile, "utf8");
-    fs.writeFileSync(
-      languageFile,
-      english.replace('"The Old Harbour"', '"The Old Harbour at dawn"'),
-    );
+    saveEdited(languageFile, english, '"The Old Harbour"', '"The Old Harbour at dawn"');
     await shownTitle(page, "The Old Harbour at dawn").waitFor({ timeout: 30_000 });
     // The same screen, without the slides or the language selection.
     await page.getByText("1 of 5").waitFor();
@@ -84,16 +87,13 @@ test(
     // A field of the guide file itself: the open item gets its record from the reloaded guide.
     const guideFile = path.join(folder, "dulvo-guide.json");
     const guide = fs.readFileSync(guideFile, "utf8");
-    fs.writeFileSync(
-      guideFile,
-      guide.replace('"${ITEM_OLD_HARBOUR_TITLE}"', '"${ITEM_LIGHTHOUSE_TITLE}"'),
-    );
+    saveEdited(guideFile, guide, '"${ITEM_OLD_HARBOUR_TITLE}"', '"${ITEM_LIGHTHOUSE_TITLE}"');
     await shownTitle(page, "Kavelon Lighthouse").waitFor({ timeout: 30_000 });
     await page.getByText("1 of 5").waitFor();
 
     const panel = page.getByRole("alert", { name: "Guide check" });
     const broken = printed.length;
-    fs.writeFileSync(guideFile, guide.replace('"navigationMenu": [', '"navigationMenu" ['));
+    saveEdited(guideFile, guide, '"navigationMenu": [', '"navigationMenu" [');
     await printedLine("the guide file is not valid JSON at line 3, column 20", broken);
     await panel
       .getByText(/dulvo-guide\.json: the guide file is not valid JSON at line 3/)
@@ -104,7 +104,7 @@ test(
     await panel.waitFor({ state: "detached" });
     // A later save that is still broken shows the finding again; mending it takes it away.
     const again = printed.length;
-    fs.writeFileSync(guideFile, guide.replace('"navigationMenu": [', '"navigationMenu": [[,'));
+    saveEdited(guideFile, guide, '"navigationMenu": [', '"navigationMenu": [[,');
     await printedLine("not valid JSON", again);
     await panel.waitFor();
     const mended = printed.length;
