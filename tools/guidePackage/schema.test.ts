@@ -41,10 +41,11 @@ describe("guide schemas", () => {
   });
 
   it("are written into the demo guide as the field table makes them now", () => {
-    for (const [name, file] of Object.entries(SCHEMA_FILES)) {
+    for (const [schemaName, file] of Object.entries(SCHEMA_FILES)) {
       const written = readJson(path.join(DEMO, SCHEMA_FOLDER, file));
-      // On a difference: npm run guide -- schema --write guides/demo
-      expect({ [file]: written }).toEqual({ [file]: schemas[name as SchemaName] });
+      // A difference names the command that writes them again.
+      const name = `${file}, written by npm run guide -- schema --write guides/demo`;
+      expect({ [name]: written }).toEqual({ [name]: schemas[schemaName as SchemaName] });
     }
   });
 
