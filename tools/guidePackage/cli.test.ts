@@ -46,6 +46,8 @@ describe("guide command line", () => {
     [["pack", "guide", "--out"], /^option --out needs a value \(/],
     [["check"], /^check needs a guide folder or ZIP file/],
     [["pack"], /^pack needs a guide folder/],
+    [["new"], /^new needs one folder/],
+    [["preview"], /^preview needs a guide folder/],
     [["serve", "--port", "eighty"], /^--port takes a port number, not eighty/],
   ])("refuses %j with one line and status 2", async (argv, message) => {
     const { status, err, out } = await guide(argv, parent);
@@ -59,6 +61,8 @@ describe("guide command line", () => {
     [["check", "notes.txt"], "Not a guide folder or ZIP file: notes.txt"],
     [["publish", "notes.txt"], "Not a guide folder or ZIP file: notes.txt"],
     [["pack", "notes.txt"], "pack takes a guide folder; notes.txt is a file"],
+    [["preview", "notes.txt"], "preview takes a guide folder; notes.txt is a file"],
+    [["preview", "missing"], "No such folder or file: missing"],
     [["check", "missing"], "No such folder or file: missing"],
   ])("names the path in %j that it cannot take", async (argv, message) => {
     const { status, err } = await guide(argv, parent);
