@@ -13,6 +13,7 @@ import { BeaconScanner } from "@/beacons/BeaconScanner";
 import { ListRoutes } from "@/browse/ListRoutes";
 import { SingleItem } from "@/item/SingleItem";
 import { KeypadRoutes } from "@/keypad/KeypadRoutes";
+import { SearchRoutes } from "@/search/SearchRoutes";
 import { SettingsRoutes } from "@/settings/SettingsRoutes";
 import { navigateTo, pushTo } from "@/navigation/navigation";
 import { OpenedWithoutStartupScreen } from "./homeOpening";
@@ -60,6 +61,7 @@ const placeholders: TabScreens = {
   SingleItem,
   KeypadRoutes,
   BeaconScanner,
+  SearchRoutes,
   SettingsRoutes,
 };
 

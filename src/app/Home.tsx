@@ -36,6 +36,7 @@ import { ListRoutes } from "@/browse/ListRoutes";
 import { BeaconScanner } from "@/beacons/lazyScreens";
 import { SingleItem } from "@/item/lazyScreens";
 import { KeypadRoutes } from "@/keypad/lazyScreens";
+import { SearchRoutes } from "@/search/lazyScreens";
 import { SettingsRoutes } from "@/settings/lazyScreens";
 import type { ComponentParams, SingleItemParams, TabRootProps } from "@/navigation/params";
 import { navigateTo, useRefuseRemoval } from "@/navigation/navigation";
@@ -54,6 +55,7 @@ export interface TabScreens {
   SingleItem: TabRoot<SingleItemParams>;
   KeypadRoutes: TabRoot<ComponentParams>;
   BeaconScanner: TabRoot<ComponentParams>;
+  SearchRoutes: TabRoot<ComponentParams>;
   SettingsRoutes: TabRoot<undefined>;
 }
 
@@ -64,6 +66,7 @@ const defaultTabScreens: TabScreens = {
   SingleItem,
   KeypadRoutes,
   BeaconScanner,
+  SearchRoutes,
   SettingsRoutes,
 };
 

@@ -57,6 +57,7 @@ describe("building the tabs", () => {
       ["HomeList-1", "HomeList-2", "Keypad-3", "HomeList-4", "SettingsRoutes"],
     ],
     ["an unknown kind gives no tab", ["MAP", "LIST"], ["HomeList-2", "SettingsRoutes"]],
+    ["a search tab", ["SEARCH", "LIST"], ["Search-1", "HomeList-2", "SettingsRoutes"]],
   ])("%s", (_case, types, expected) => {
     expect(routeNames(buildTabs(guideWithMenu(types), language, FOLDER))).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import { componentTypes, type Guide, type LanguageTable, type MenuEntry } from "@/content/guide";
 import { byMenuPosition, TAB_ENTRY_COUNT } from "@/content/guideIndex";
 import { entryTab } from "@/content/menuTabs";
+import { labelText } from "@/content/labels";
 import { getText } from "@/content/text";
 import { log } from "@/platform/log";
 import type { ComponentParams, SingleItemParams } from "@/navigation/params";
@@ -9,6 +10,7 @@ import {
   KEYPAD_TAB_PREFIX,
   LIST_TAB_PREFIX,
   PAGE_TAB_PREFIX,
+  SEARCH_TAB_PREFIX,
   SETTINGS_ROUTES,
 } from "@/navigation/routes";
 
@@ -39,6 +41,11 @@ export type TabRecord = TabLook &
     | {
         screen: "BeaconScanner";
         routeName: `${typeof BEACON_TAB_PREFIX}${string}`;
+        params: ComponentParams;
+      }
+    | {
+        screen: "SearchRoutes";
+        routeName: `${typeof SEARCH_TAB_PREFIX}${string}`;
         params: ComponentParams;
       }
     | { screen: "SettingsRoutes"; routeName: typeof SETTINGS_ROUTES; params?: undefined }
@@ -110,6 +117,14 @@ function guideTab(
         screen: "BeaconScanner",
         routeName: `${BEACON_TAB_PREFIX}${id}`,
         label: getText("APP_BEACON_SCANNER_TITLE", language),
+        icon,
+        params: componentData,
+      };
+    case componentTypes.SEARCH:
+      return {
+        screen: "SearchRoutes",
+        routeName: `${SEARCH_TAB_PREFIX}${id}`,
+        label: label || labelText("APP_SEARCH_TITLE", language),
         icon,
         params: componentData,
       };

@@ -60,6 +60,8 @@ export const componentTypes = {
   KEYPAD: "KEYPAD",
   SETTINGS: "SETTINGS",
   BEACON_SCANNER: "BEACON_SCANNER",
+  SEARCH: "SEARCH",
+  CODE_SCANNER: "CODE_SCANNER",
 } as const;
 
 /** The size words of the theme's shadow and corner radius. */

@@ -8,6 +8,7 @@ const TAB_KINDS: readonly string[] = [
   componentTypes.PAGE,
   componentTypes.KEYPAD,
   componentTypes.BEACON_SCANNER,
+  componentTypes.SEARCH,
 ];
 
 /** What a menu entry gives the tab bar. */

@@ -29,6 +29,8 @@ export const LIST_TAB_PREFIX = "HomeList-";
 export const PAGE_TAB_PREFIX = "Static-";
 export const KEYPAD_TAB_PREFIX = "Keypad-";
 export const BEACON_TAB_PREFIX = "Beacon-";
+export const SEARCH_TAB_PREFIX = "Search-";
+export const CODE_SCANNER_TAB_PREFIX = "CodeScanner-";
 export const SETTINGS_ROUTES = "SettingsRoutes";
 
 export type HomeTabParamList = {
@@ -36,6 +38,8 @@ export type HomeTabParamList = {
   [name: `${typeof PAGE_TAB_PREFIX}${string}`]: SingleItemParams;
   [name: `${typeof KEYPAD_TAB_PREFIX}${string}`]: ComponentParams;
   [name: `${typeof BEACON_TAB_PREFIX}${string}`]: ComponentParams;
+  [name: `${typeof SEARCH_TAB_PREFIX}${string}`]: ComponentParams;
+  [name: `${typeof CODE_SCANNER_TAB_PREFIX}${string}`]: ComponentParams;
   [SETTINGS_ROUTES]: undefined;
 };
 
@@ -78,6 +82,24 @@ export type BeaconStackParamList = {
   [LIST_SINGLE]: SingleItemParams;
 };
 
+// The search stack (`SearchRoutes`) and the code scanner's (`CodeScannerRoutes`): what they
+// find opens under the list stack's names, as from the keypad.
+export const SEARCH_MAIN = "SearchMain";
+export const CODE_SCANNER_MAIN = "CodeScannerMain";
+
+export type SearchStackParamList = {
+  [SEARCH_MAIN]: ComponentParams | undefined;
+  [LIST_OF_ITEMS]: ListOfItemsParams;
+  [LIST_SINGLE]: SingleItemParams;
+};
+
+export type CodeScannerStackParamList = {
+  [CODE_SCANNER_MAIN]: ComponentParams | undefined;
+  [KEYPAD_SINGLE_ITEM]: SingleItemParams;
+  [LIST_OF_ITEMS]: ListOfItemsParams;
+  [LIST_SINGLE]: SingleItemParams;
+};
+
 // The settings stack (`SettingsRoutes`), which also opens what the further sections lead to:
 // the list stack's routes are here too, so that every button of a list opened from a section
 // works.
@@ -88,6 +110,8 @@ export const KEYPAD = "Keypad";
 export const LISTS_HOME = "ListsHome";
 export const SINGLE_PAGE = "SinglePage";
 export const BEACON_SCANNER = "BeaconScanner";
+export const SEARCH = "Search";
+export const CODE_SCANNER = "CodeScanner";
 
 export type SettingsStackParamList = {
   [SETTINGS_HOME]: undefined;
@@ -100,6 +124,8 @@ export type SettingsStackParamList = {
   [LIST_SINGLE]: SingleItemParams;
   [SINGLE_PAGE]: SingleItemParams;
   [BEACON_SCANNER]: NavigatorScreenParams<BeaconStackParamList> | undefined;
+  [SEARCH]: undefined;
+  [CODE_SCANNER]: undefined;
   [ROUTES_LIST]: RoutesListParams;
   [ROUTE_SINGLE]: SingleItemParams;
   [LIST_OF_ITEMS_MAP_VIEW]: MapViewParams;
@@ -112,4 +138,6 @@ export type AppParamList = RootStackParamList &
   ListStackParamList &
   KeypadStackParamList &
   BeaconStackParamList &
+  SearchStackParamList &
+  CodeScannerStackParamList &
   SettingsStackParamList;

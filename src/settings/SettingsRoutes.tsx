@@ -14,6 +14,7 @@ import {
   ROUTES_LIST,
   ROUTES_MAP_VIEW,
   ROUTE_SINGLE,
+  SEARCH,
   SETTINGS_HOME,
   SETTINGS_UPDATE,
   SETTINGS_UPDATE_NOW,
@@ -22,6 +23,7 @@ import {
 } from "@/navigation/routes";
 import { SingleItem } from "@/item/lazyScreens";
 import { Keypad } from "@/keypad/lazyScreens";
+import { SearchScreen } from "@/search/lazyScreens";
 import { ListOfItemsMapView, RoutesMapView } from "@/maps/lazyScreens";
 import { SettingsUpdate, SettingsUpdateNow } from "@/sync/lazyScreens";
 import { Settings } from "./Settings";
@@ -50,6 +52,7 @@ export function SettingsRoutes() {
       <Stack.Screen name={LIST_SINGLE} component={SingleItem} />
       <Stack.Screen name={SINGLE_PAGE} component={SingleItem} />
       <Stack.Screen name={BEACON_SCANNER} component={BeaconScanner} />
+      <Stack.Screen name={SEARCH} component={SearchScreen} />
       <Stack.Screen name={ROUTES_LIST} component={RoutesList} initialParams={{}} />
       <Stack.Screen name={ROUTE_SINGLE} component={SingleItem} />
       <Stack.Screen name={LIST_OF_ITEMS_MAP_VIEW} component={ListOfItemsMapView} />

@@ -17,6 +17,8 @@ const components = [
   { id: 5, type: "LIST", title: "five" },
   { id: 6, type: "SETTINGS", title: "six" },
   { id: 7, type: "PAGE", title: "seven" },
+  { id: 8, type: "SEARCH", title: "eight" },
+  { id: 9, type: "MAP", title: "nine" },
 ];
 const entry = (componentId: number, position: number, componentType = "LIST"): MenuEntry => ({
   componentId,
@@ -49,6 +51,18 @@ describe("settingsSections", () => {
       [entry(1, 1), entry(2, 2), entry(3, 3), entry(4, 4), entry(99, 5), entry(7, 6)],
       ["seven"],
     ],
+    [
+      "a search is a section; a type this app does not know is left out",
+      [
+        entry(1, 1),
+        entry(2, 2),
+        entry(3, 3),
+        entry(4, 4),
+        entry(9, 5, "MAP"),
+        entry(8, 6, "SEARCH"),
+      ],
+      ["eight"],
+    ],
   ])("%s", (_case, navigationMenu, titles) => {
     const index = buildGuideIndex(makeGuide({ navigationMenu, components }));
     expect(settingsSections(index).map((component) => component.title)).toEqual(titles);
@@ -68,7 +82,8 @@ describe("sectionDestination", () => {
       { id: 2, type: "PAGE" },
       { route: "SinglePage", params: { id: 2, code: "P2", title: "page", type: "PAGE" } },
     ],
-    [{ id: 8, type: "MAP" }, null],
+    [{ id: 8, type: "SEARCH" }, { route: "Search" }],
+    [{ id: 9, type: "MAP" }, null],
   ])("%j leads to %j", (component, destination) => {
     expect(sectionDestination(component, guide)).toEqual(destination);
   });

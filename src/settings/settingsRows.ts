@@ -2,24 +2,35 @@ import type { SingleItemParams } from "@/navigation/params";
 import { componentTypes, type Component, type Guide } from "@/content/guide";
 import type { GuideIndex } from "@/content/guideIndex";
 import { isNewerBuild, type AppInfo } from "@/content/persistedKeys";
-import { BEACON_SCANNER, KEYPAD, LISTS_HOME, SINGLE_PAGE } from "@/navigation/routes";
+import { BEACON_SCANNER, KEYPAD, LISTS_HOME, SEARCH, SINGLE_PAGE } from "@/navigation/routes";
+
+const SECTION_KINDS: readonly string[] = [
+  componentTypes.LIST,
+  componentTypes.PAGE,
+  componentTypes.KEYPAD,
+  componentTypes.BEACON_SCANNER,
+  componentTypes.SEARCH,
+];
 
 /**
  * The settings' further sections: the menu entries beyond the tab bar in position order,
  * without "SETTINGS" entries, each replaced by the component it names. Entries naming no
- * component are left out.
+ * component are left out, and so are those of a type this app does not know, which a newer
+ * guide may hold: a row that opens nothing would only puzzle.
  */
 export function settingsSections(index: GuideIndex): Component[] {
   return index.menu.beyondTabs.flatMap((entry) => {
     if (entry.componentType === componentTypes.SETTINGS) return [];
     const component =
       entry.componentId === undefined ? undefined : index.byId.component.get(entry.componentId);
-    return component ? [component] : [];
+    return component?.type !== undefined && SECTION_KINDS.includes(component.type)
+      ? [component]
+      : [];
   });
 }
 
 export type SectionDestination =
-  | { route: typeof KEYPAD | typeof BEACON_SCANNER }
+  | { route: typeof KEYPAD | typeof BEACON_SCANNER | typeof SEARCH }
   | { route: typeof LISTS_HOME; params: { componentData: Component } }
   | { route: typeof SINGLE_PAGE; params: SingleItemParams }
   | null;
@@ -31,6 +42,8 @@ export function sectionDestination(component: Component, guide: Guide): SectionD
       return { route: KEYPAD };
     case componentTypes.BEACON_SCANNER:
       return { route: BEACON_SCANNER };
+    case componentTypes.SEARCH:
+      return { route: SEARCH };
     case componentTypes.LIST:
       return { route: LISTS_HOME, params: { componentData: component } };
     case componentTypes.PAGE: {

@@ -1,5 +1,5 @@
 /*
- * The page's own workers (the download and the unpacking) speak message protocols of the
+ * The page's own workers (the download, the unpacking, the search) speak message protocols of the
  * page's build. A start page kept for offline starts can be older than what the server has
  * now, so each page asks for the scripts of its own build: their addresses carry the page's
  * build tag, and the service worker keeps those scripts with the start page under that tag.
@@ -7,8 +7,13 @@
  */
 import { DOWNLOAD_WORKER_URL } from "./downloadProtocol";
 import { UNPACK_WORKER_URL } from "./unpackProtocol";
+import { WORKER_SCRIPTS } from "../worker/types";
 
-export const PAGE_WORKER_SCRIPTS: readonly string[] = [DOWNLOAD_WORKER_URL, UNPACK_WORKER_URL];
+export const PAGE_WORKER_SCRIPTS: readonly string[] = [
+  DOWNLOAD_WORKER_URL,
+  UNPACK_WORKER_URL,
+  ...Object.values(WORKER_SCRIPTS),
+];
 
 const BUILD_PARAMETER = "build";
 /** The web build's main bundle; its name changes with the build's code. */
