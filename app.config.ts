@@ -170,6 +170,23 @@ export function appVersions(env: BuildEnv): AppVersions {
   return { versionName, versionCode };
 }
 
+/** The app's own scheme: "kavelon://code/<code>" opens the record with that code. */
+export const APP_LINK_SCHEME = "kavelon";
+
+/**
+ * The host whose "https://<host>/code/<code>" links Android opens in the app, verified by the
+ * host's /.well-known/assetlinks.json (which the web build writes). None without the setting.
+ */
+function appLinkHost(env: BuildEnv): string {
+  const host = env.APP_LINK_HOST?.trim() ?? "";
+  if (host !== "" && !/^[a-z0-9.-]+(:[0-9]+)?$/i.test(host)) {
+    throw new BuildSettingsError(
+      "APP_LINK_HOST must be a host name alone (for example guide.example.org), without scheme or path.",
+    );
+  }
+  return host;
+}
+
 /** The app config that a build with the environment `env` gets. */
 export function appConfig(
   env: BuildEnv,
@@ -181,6 +198,7 @@ export function appConfig(
   const googleMapsApiKey = env.GOOGLE_MAPS_API_KEY ?? "";
   // The web map's tile address template; empty draws the map on a plain background.
   const mapTileUrl = env.MAP_TILE_URL ?? "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
+  const linkHost = appLinkHost(env);
   return {
     name: "Kavelon",
     slug: "kavelon-guide",
@@ -188,6 +206,7 @@ export function appConfig(
     orientation: "portrait",
     icon: "./assets/icon.png",
     userInterfaceStyle: "light",
+    scheme: APP_LINK_SCHEME,
     android: {
       package: "com.kavelon.guide",
       versionCode: versions.versionCode,
@@ -199,6 +218,16 @@ export function appConfig(
       blockedPermissions: UNUSED_PERMISSIONS,
       // Android's cloud backup would copy the guide and the stored records off the device.
       allowBackup: false,
+      intentFilters: linkHost
+        ? [
+            {
+              action: "VIEW",
+              autoVerify: true,
+              data: [{ scheme: "https", host: linkHost, pathPrefix: "/code/" }],
+              category: ["BROWSABLE", "DEFAULT"],
+            },
+          ]
+        : [],
     },
     plugins: [
       "./plugins/androidRelease.js",
@@ -229,6 +258,8 @@ export function appConfig(
       ...(publishing ? releaseSettings(env) : optionalReleaseSettings(env)),
       mapTileUrl,
       developmentBuild: env.APP_VARIANT === DEVELOPMENT_VARIANT,
+      appLinkHost: linkHost,
+      appLinkScheme: APP_LINK_SCHEME,
     },
   };
 }

@@ -42,6 +42,12 @@ const soundProject = (): Record<string, string> => ({
     `<application android:name=".MainApplication" android:allowBackup="false">`,
     `<meta-data android:value="${CHECK_ENV.GOOGLE_MAPS_API_KEY}" android:name="com.google.android.geo.API_KEY"/>`,
     `<service android:name=".Player" android:foregroundServiceType="mediaPlayback"/>`,
+    `<activity android:name=".MainActivity"><intent-filter>`,
+    `<action android:name="android.intent.action.VIEW"/><data android:scheme="kavelon"/>`,
+    `</intent-filter><intent-filter android:autoVerify="true" data-generated="true">`,
+    `<action android:name="android.intent.action.VIEW"/>`,
+    `<data android:scheme="https" android:host="${CHECK_ENV.APP_LINK_HOST}" android:pathPrefix="/code/"/>`,
+    `</intent-filter></activity>`,
     `</application></manifest>`,
   ].join("\n"),
 });
@@ -78,6 +84,12 @@ describe("Android project check", () => {
   });
 
   it.each([
+    [
+      "the links' host is missing",
+      manifestWith((xml) => xml.replace(` android:host="${CHECK_ENV.APP_LINK_HOST}"`, "")),
+      "links to a record from APP_LINK_HOST, verified: app/src/main/AndroidManifest.xml does not match " +
+        String(/android:autoVerify="true"[\s\S]*android:host="guide\.android-check\.invalid"/),
+    ],
     [
       "a permission is missing",
       manifestWith((xml) => xml.replace(permission("INTERNET"), "")),

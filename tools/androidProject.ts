@@ -23,6 +23,7 @@ export const CHECK_ENV = {
   GOOGLE_MAPS_API_KEY: "android-check-maps-key",
   APP_VERSION: "9.8.7-check",
   BUILD_NUMBER: "4321",
+  APP_LINK_HOST: "guide.android-check.invalid",
 } as const;
 
 /**
@@ -132,6 +133,16 @@ export const ANDROID_EXPECTATIONS: AndroidExpectation[] = [
   { what: "no vibration", unused: `${PERMISSION}VIBRATE` },
   { what: "no Wi-Fi details (only whether connected)", unused: `${PERMISSION}ACCESS_WIFI_STATE` },
   { what: "no audio settings (no earpiece)", unused: `${PERMISSION}MODIFY_AUDIO_SETTINGS` },
+  {
+    what: "links to a record from APP_LINK_HOST, verified",
+    file: MANIFEST,
+    matches: /android:autoVerify="true"[\s\S]*android:host="guide\.android-check\.invalid"/,
+  },
+  {
+    what: "links to a record by the app's scheme",
+    file: MANIFEST,
+    matches: /android:scheme="kavelon"/,
+  },
   { what: "no release address in the project", nowhere: CHECK_ENV.API_URL },
   { what: "no access token in the project", nowhere: CHECK_ENV.JWT_TOKEN },
 ];

@@ -11,6 +11,7 @@ import {
   buildFilesText,
   isBuildFilesAddress,
 } from "../src/platform/web/buildFiles";
+import { certificateFingerprints, writeAssetLinks } from "./assetLinks";
 import { buildWebManifest } from "./webManifest";
 import { buildWebWorkers, bundleInlineScripts, type InlineScripts } from "./webWorkers";
 
@@ -25,6 +26,7 @@ const SOURCES = [
   "metro.config.js",
   "public/index.html",
   "tools/webBuild.ts",
+  "tools/assetLinks.ts",
   "tools/webManifest.ts",
   "tools/webWorkers.ts",
   "package-lock.json",
@@ -41,6 +43,8 @@ export async function exportWeb(
   env: BuildEnv,
   { clearCache = false } = {},
 ): Promise<void> {
+  // A malformed fingerprint stops the build before the export's minute.
+  const fingerprints = certificateFingerprints(env.ANDROID_CERT_SHA256);
   await buildWebWorkers();
   await buildWebManifest();
   const args = ["expo", "export", "--platform", "web", "--output-dir", outputDir];
@@ -58,6 +62,7 @@ export async function exportWeb(
     child.once("close", resolve);
   });
   if (code !== 0) throw new Error(`The web export failed:\n${errors.trim()}`);
+  writeAssetLinks(outputDir, appConfig(env).android?.package ?? "", fingerprints);
   writeBuildFiles(outputDir, await bundleInlineScripts());
 }
 

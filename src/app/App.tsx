@@ -5,11 +5,13 @@ import { useStore } from "@/content/store";
 import { palette } from "@/content/theme";
 import { refreshOpenRecords } from "./freshRecordParams";
 import { useDocumentLanguage } from "@/onboarding/documentLanguage";
+import { appLinks } from "@/platform/applinks";
 import { installKeyboardAccess } from "@/platform/keyboardAccess";
 import { installTextWrapping } from "@/platform/textWrapping";
 import { CheckingForUpdates } from "@/sync/CheckingForUpdates";
 import { isDevelopmentBuild } from "@/sync/config";
 import { GuidePreview } from "@/sync/GuidePreview";
+import { receiveAddress } from "./codeLinks";
 import { Home } from "./Home";
 import { OpenedWithoutStartupScreen } from "./homeOpening";
 import { LanguageSelection, OnboardingSlideScreen } from "@/onboarding/lazyScreens";
@@ -29,6 +31,11 @@ const screens: RootScreens = {
 export function App({ openedWithoutStartupScreen }: { openedWithoutStartupScreen: boolean }) {
   useEffect(() => installKeyboardAccess(palette.brand, palette.surface), []);
   useEffect(installTextWrapping, []);
+  useEffect(() => {
+    const receive = (address: string) => receiveAddress(address, appLinks);
+    void appLinks.initialAddress().then((address) => address && receive(address));
+    return appLinks.onAddress(receive);
+  }, []);
   useDocumentLanguage();
   const navigationRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
   // A preview's reload gives the open screens their records from the new guide.

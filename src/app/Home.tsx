@@ -32,6 +32,7 @@ import { windowSize } from "@/platform/window";
 import { isAtHomeRoot, isUnderFirstStartScreens } from "./homeAtRest";
 import { OpenedWithoutStartupScreen } from "./homeOpening";
 import { buildTabs, type TabRecord } from "./homeTabs";
+import { CodeLinkOpener } from "./CodeLinkOpener";
 import { ListRoutes } from "@/browse/ListRoutes";
 import { BeaconScanner } from "@/beacons/lazyScreens";
 import { SingleItem } from "@/item/lazyScreens";
@@ -304,6 +305,12 @@ const HomeTabs = memo(function HomeTabs({
       screenOptions={screenOptions}
       screenLayout={screenLayout}
       tabBar={NavigationTabBar}
+      layout={({ children, navigation }) => (
+        <>
+          {children}
+          <CodeLinkOpener navigation={navigation} tabs={tabs} />
+        </>
+      )}
     >
       {tabs.map((tab) => (
         <Tab.Screen

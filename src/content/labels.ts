@@ -51,6 +51,7 @@ export const LABEL_DEFAULTS = {
   APP_ITEM_THE_PLACE: "the place",
   APP_ITEM_WEB_CONTENT: "Web content",
   APP_KEYPAD_BACKSPACE: "Backspace",
+  APP_KEYPAD_CODE_NOT_FOUND: "No place or exhibit has this code",
   APP_KEYPAD_CONFIRM: "Confirm",
   APP_KEYPAD_TYPED_CODE: "Typed code {code}",
   APP_NO_DATA_FOUND: "No data found",

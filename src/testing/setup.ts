@@ -1,6 +1,7 @@
 import { initialFields, useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
 import { announcements } from "@/platform/announce/index.testing";
+import { resetAppLinks } from "@/platform/applinks/index.testing";
 import { fakeAudio } from "@/platform/audio/index.testing";
 import {
   existingDocuments,
@@ -26,6 +27,7 @@ export const TEST_FREE_SPACE = 2 << 20;
 beforeEach(() => {
   useStore.setState(initialFields());
   resetMemoryKv();
+  resetAppLinks();
   fakeAudio.restart();
   fakeSpeech.reset();
   existingDocuments.clear();
