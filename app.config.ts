@@ -245,6 +245,16 @@ export function appConfig(
       // Beacons stand for places, so scans are used for location: neverForLocation would make
       // Android filter beacon advertisements out of the scan results.
       ["react-native-ble-plx", { isBackgroundEnabled: false, neverForLocation: false }],
+      // The code scanner reads QR codes from the camera's picture; it records no sound.
+      [
+        "expo-camera",
+        {
+          cameraPermission: "The camera reads the codes printed beside the guide's places.",
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          barcodeScannerEnabled: true,
+        },
+      ],
       // Audio goes on in the background through a media-playback foreground service; the app
       // records nothing, so it asks for no microphone.
       [

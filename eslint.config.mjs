@@ -32,6 +32,8 @@ const PLATFORM_IMPORTS = {
         "expo-av",
         "expo-audio",
         "expo-speech",
+        "expo-camera",
+        "jsqr",
         "expo-linking",
         "expo-sharing",
         "expo-intent-launcher",

@@ -4,7 +4,7 @@ import { build } from "esbuild";
 import { buildWebManifest } from "./webManifest";
 
 /*
- * The service worker and the download, unpacking and search workers are written in TypeScript next to
+ * The service worker and the download, unpacking, search and QR decoding workers are written in TypeScript next to
  * the modules that use them. The web build bundles each into public/, which the web export
  * copies as it is; the bundles are build output and not kept in git.
  */
@@ -16,6 +16,7 @@ export const WORKER_BUNDLES = [
   { source: "src/platform/web/downloadWorker.ts", output: "public/download-worker.js" },
   { source: "src/platform/web/unpackWorker.ts", output: "public/unpack-worker.js" },
   { source: "src/search/searchWorker.ts", output: "public/search-worker.js" },
+  { source: "src/platform/web/qrWorker.ts", output: "public/qr-worker.js" },
 ] as const;
 
 /** Bundles every worker into public/. */

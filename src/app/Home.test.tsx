@@ -13,6 +13,7 @@ import { BeaconScanner } from "@/beacons/BeaconScanner";
 import { ListRoutes } from "@/browse/ListRoutes";
 import { SingleItem } from "@/item/SingleItem";
 import { KeypadRoutes } from "@/keypad/KeypadRoutes";
+import { CodeScannerRoutes } from "@/scanner/CodeScannerRoutes";
 import { SearchRoutes } from "@/search/SearchRoutes";
 import { SettingsRoutes } from "@/settings/SettingsRoutes";
 import { navigateTo, pushTo } from "@/navigation/navigation";
@@ -62,6 +63,7 @@ const placeholders: TabScreens = {
   KeypadRoutes,
   BeaconScanner,
   SearchRoutes,
+  CodeScannerRoutes,
   SettingsRoutes,
 };
 

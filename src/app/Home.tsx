@@ -37,6 +37,7 @@ import { ListRoutes } from "@/browse/ListRoutes";
 import { BeaconScanner } from "@/beacons/lazyScreens";
 import { SingleItem } from "@/item/lazyScreens";
 import { KeypadRoutes } from "@/keypad/lazyScreens";
+import { CodeScannerRoutes } from "@/scanner/lazyScreens";
 import { SearchRoutes } from "@/search/lazyScreens";
 import { SettingsRoutes } from "@/settings/lazyScreens";
 import type { ComponentParams, SingleItemParams, TabRootProps } from "@/navigation/params";
@@ -57,6 +58,7 @@ export interface TabScreens {
   KeypadRoutes: TabRoot<ComponentParams>;
   BeaconScanner: TabRoot<ComponentParams>;
   SearchRoutes: TabRoot<ComponentParams>;
+  CodeScannerRoutes: TabRoot<ComponentParams>;
   SettingsRoutes: TabRoot<undefined>;
 }
 
@@ -68,6 +70,7 @@ const defaultTabScreens: TabScreens = {
   KeypadRoutes,
   BeaconScanner,
   SearchRoutes,
+  CodeScannerRoutes,
   SettingsRoutes,
 };
 

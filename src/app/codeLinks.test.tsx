@@ -12,6 +12,7 @@ import { BeaconScanner } from "@/beacons/BeaconScanner";
 import { ListRoutes } from "@/browse/ListRoutes";
 import { SingleItem } from "@/item/SingleItem";
 import { KeypadRoutes } from "@/keypad/KeypadRoutes";
+import { CodeScannerRoutes } from "@/scanner/CodeScannerRoutes";
 import { SearchRoutes } from "@/search/SearchRoutes";
 import { SettingsRoutes } from "@/settings/SettingsRoutes";
 import { receiveAddress } from "./codeLinks";
@@ -24,6 +25,7 @@ const tabScreens = {
   KeypadRoutes,
   BeaconScanner,
   SearchRoutes,
+  CodeScannerRoutes,
   SettingsRoutes,
 };
 

@@ -44,6 +44,7 @@ const RECORD_STACKS: readonly TabScreenName[] = [
   "ListRoutes",
   "KeypadRoutes",
   "SearchRoutes",
+  "CodeScannerRoutes",
   "SettingsRoutes",
 ];
 

@@ -57,7 +57,11 @@ describe("building the tabs", () => {
       ["HomeList-1", "HomeList-2", "Keypad-3", "HomeList-4", "SettingsRoutes"],
     ],
     ["an unknown kind gives no tab", ["MAP", "LIST"], ["HomeList-2", "SettingsRoutes"]],
-    ["a search tab", ["SEARCH", "LIST"], ["Search-1", "HomeList-2", "SettingsRoutes"]],
+    [
+      "a search and a code scanner tab",
+      ["SEARCH", "CODE_SCANNER", "LIST"],
+      ["Search-1", "CodeScanner-2", "HomeList-3", "SettingsRoutes"],
+    ],
   ])("%s", (_case, types, expected) => {
     expect(routeNames(buildTabs(guideWithMenu(types), language, FOLDER))).toEqual(expected);
   });

@@ -7,6 +7,7 @@ import { log } from "@/platform/log";
 import type { ComponentParams, SingleItemParams } from "@/navigation/params";
 import {
   BEACON_TAB_PREFIX,
+  CODE_SCANNER_TAB_PREFIX,
   KEYPAD_TAB_PREFIX,
   LIST_TAB_PREFIX,
   PAGE_TAB_PREFIX,
@@ -46,6 +47,11 @@ export type TabRecord = TabLook &
     | {
         screen: "SearchRoutes";
         routeName: `${typeof SEARCH_TAB_PREFIX}${string}`;
+        params: ComponentParams;
+      }
+    | {
+        screen: "CodeScannerRoutes";
+        routeName: `${typeof CODE_SCANNER_TAB_PREFIX}${string}`;
         params: ComponentParams;
       }
     | { screen: "SettingsRoutes"; routeName: typeof SETTINGS_ROUTES; params?: undefined }
@@ -125,6 +131,14 @@ function guideTab(
         screen: "SearchRoutes",
         routeName: `${SEARCH_TAB_PREFIX}${id}`,
         label: label || labelText("APP_SEARCH_TITLE", language),
+        icon,
+        params: componentData,
+      };
+    case componentTypes.CODE_SCANNER:
+      return {
+        screen: "CodeScannerRoutes",
+        routeName: `${CODE_SCANNER_TAB_PREFIX}${id}`,
+        label: label || labelText("APP_CODE_SCANNER_TITLE", language),
         icon,
         params: componentData,
       };

@@ -9,6 +9,7 @@ const TAB_KINDS: readonly string[] = [
   componentTypes.KEYPAD,
   componentTypes.BEACON_SCANNER,
   componentTypes.SEARCH,
+  componentTypes.CODE_SCANNER,
 ];
 
 /** What a menu entry gives the tab bar. */

@@ -5,6 +5,7 @@ import { ListOfItems, RoutesList } from "@/browse/lazyScreens";
 import { ListsHome } from "@/browse/ListsHome";
 import {
   BEACON_SCANNER,
+  CODE_SCANNER,
   KEYPAD,
   KEYPAD_SINGLE_ITEM,
   LISTS_HOME,
@@ -23,6 +24,7 @@ import {
 } from "@/navigation/routes";
 import { SingleItem } from "@/item/lazyScreens";
 import { Keypad } from "@/keypad/lazyScreens";
+import { CodeScanner } from "@/scanner/lazyScreens";
 import { SearchScreen } from "@/search/lazyScreens";
 import { ListOfItemsMapView, RoutesMapView } from "@/maps/lazyScreens";
 import { SettingsUpdate, SettingsUpdateNow } from "@/sync/lazyScreens";
@@ -53,6 +55,7 @@ export function SettingsRoutes() {
       <Stack.Screen name={SINGLE_PAGE} component={SingleItem} />
       <Stack.Screen name={BEACON_SCANNER} component={BeaconScanner} />
       <Stack.Screen name={SEARCH} component={SearchScreen} />
+      <Stack.Screen name={CODE_SCANNER} component={CodeScanner} />
       <Stack.Screen name={ROUTES_LIST} component={RoutesList} initialParams={{}} />
       <Stack.Screen name={ROUTE_SINGLE} component={SingleItem} />
       <Stack.Screen name={LIST_OF_ITEMS_MAP_VIEW} component={ListOfItemsMapView} />

@@ -19,6 +19,7 @@ const components = [
   { id: 7, type: "PAGE", title: "seven" },
   { id: 8, type: "SEARCH", title: "eight" },
   { id: 9, type: "MAP", title: "nine" },
+  { id: 10, type: "CODE_SCANNER", title: "ten" },
 ];
 const entry = (componentId: number, position: number, componentType = "LIST"): MenuEntry => ({
   componentId,
@@ -52,7 +53,7 @@ describe("settingsSections", () => {
       ["seven"],
     ],
     [
-      "a search is a section; a type this app does not know is left out",
+      "a search and a code scanner are sections; a type this app does not know is left out",
       [
         entry(1, 1),
         entry(2, 2),
@@ -60,8 +61,9 @@ describe("settingsSections", () => {
         entry(4, 4),
         entry(9, 5, "MAP"),
         entry(8, 6, "SEARCH"),
+        entry(10, 7, "CODE_SCANNER"),
       ],
-      ["eight"],
+      ["eight", "ten"],
     ],
   ])("%s", (_case, navigationMenu, titles) => {
     const index = buildGuideIndex(makeGuide({ navigationMenu, components }));
@@ -83,6 +85,7 @@ describe("sectionDestination", () => {
       { route: "SinglePage", params: { id: 2, code: "P2", title: "page", type: "PAGE" } },
     ],
     [{ id: 8, type: "SEARCH" }, { route: "Search" }],
+    [{ id: 10, type: "CODE_SCANNER" }, { route: "CodeScanner" }],
     [{ id: 9, type: "MAP" }, null],
   ])("%j leads to %j", (component, destination) => {
     expect(sectionDestination(component, guide)).toEqual(destination);

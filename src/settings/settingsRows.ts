@@ -2,7 +2,14 @@ import type { SingleItemParams } from "@/navigation/params";
 import { componentTypes, type Component, type Guide } from "@/content/guide";
 import type { GuideIndex } from "@/content/guideIndex";
 import { isNewerBuild, type AppInfo } from "@/content/persistedKeys";
-import { BEACON_SCANNER, KEYPAD, LISTS_HOME, SEARCH, SINGLE_PAGE } from "@/navigation/routes";
+import {
+  BEACON_SCANNER,
+  CODE_SCANNER,
+  KEYPAD,
+  LISTS_HOME,
+  SEARCH,
+  SINGLE_PAGE,
+} from "@/navigation/routes";
 
 const SECTION_KINDS: readonly string[] = [
   componentTypes.LIST,
@@ -10,6 +17,7 @@ const SECTION_KINDS: readonly string[] = [
   componentTypes.KEYPAD,
   componentTypes.BEACON_SCANNER,
   componentTypes.SEARCH,
+  componentTypes.CODE_SCANNER,
 ];
 
 /**
@@ -30,7 +38,7 @@ export function settingsSections(index: GuideIndex): Component[] {
 }
 
 export type SectionDestination =
-  | { route: typeof KEYPAD | typeof BEACON_SCANNER | typeof SEARCH }
+  | { route: typeof KEYPAD | typeof BEACON_SCANNER | typeof SEARCH | typeof CODE_SCANNER }
   | { route: typeof LISTS_HOME; params: { componentData: Component } }
   | { route: typeof SINGLE_PAGE; params: SingleItemParams }
   | null;
@@ -44,6 +52,8 @@ export function sectionDestination(component: Component, guide: Guide): SectionD
       return { route: BEACON_SCANNER };
     case componentTypes.SEARCH:
       return { route: SEARCH };
+    case componentTypes.CODE_SCANNER:
+      return { route: CODE_SCANNER };
     case componentTypes.LIST:
       return { route: LISTS_HOME, params: { componentData: component } };
     case componentTypes.PAGE: {

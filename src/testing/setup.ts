@@ -2,6 +2,7 @@ import { initialFields, useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
 import { announcements } from "@/platform/announce/index.testing";
 import { resetAppLinks } from "@/platform/applinks/index.testing";
+import { testCamera } from "@/platform/camera/index.testing";
 import { fakeAudio } from "@/platform/audio/index.testing";
 import {
   existingDocuments,
@@ -28,6 +29,7 @@ beforeEach(() => {
   useStore.setState(initialFields());
   resetMemoryKv();
   resetAppLinks();
+  testCamera.reset();
   fakeAudio.restart();
   fakeSpeech.reset();
   existingDocuments.clear();

@@ -1,17 +1,19 @@
 /*
- * The page's own workers (the download, the unpacking, the search) speak message protocols of the
+ * The page's own workers (the download, the unpacking, the search, the QR decoding) speak message protocols of the
  * page's build. A start page kept for offline starts can be older than what the server has
  * now, so each page asks for the scripts of its own build: their addresses carry the page's
  * build tag, and the service worker keeps those scripts with the start page under that tag.
  * Shared by the page and the service worker.
  */
 import { DOWNLOAD_WORKER_URL } from "./downloadProtocol";
+import { QR_WORKER_URL } from "./qrProtocol";
 import { UNPACK_WORKER_URL } from "./unpackProtocol";
 import { WORKER_SCRIPTS } from "../worker/types";
 
 export const PAGE_WORKER_SCRIPTS: readonly string[] = [
   DOWNLOAD_WORKER_URL,
   UNPACK_WORKER_URL,
+  QR_WORKER_URL,
   ...Object.values(WORKER_SCRIPTS),
 ];
 
