@@ -3,6 +3,7 @@
 // read from an address: no parameter, no record, no other part of its path.
 import { lookupCode, type KeypadMatch } from "./keypadLookup";
 import type { GuideIndex } from "@/content/guideIndex";
+import { isLinkableCode } from "@/content/linkCodes";
 
 /** Where links to this app lead. */
 export interface LinkTargets {
@@ -12,11 +13,6 @@ export interface LinkTargets {
   scheme: string | null;
 }
 
-export const CODE_LINK_PATH = "/code/";
-
-// Codes are short texts of ASCII letters, digits, "-" and "_": no dot (so never ".."), no
-// slash, no space, no look-alike digit of another script.
-const CODE_TEXT = /^[A-Za-z0-9_-]{1,32}$/;
 const LINK_PATH = /^\/code\/([^/]*)\/?$/;
 // Longer than any link to a record a visitor could be handed.
 const MAX_ADDRESS_LENGTH = 2048;
@@ -61,7 +57,7 @@ export function readLink(address: string, targets: LinkTargets): LinkRead {
   } catch {
     return { kind: "badCode" };
   }
-  return CODE_TEXT.test(code) ? { kind: "code", code } : { kind: "badCode" };
+  return isLinkableCode(code) ? { kind: "code", code } : { kind: "badCode" };
 }
 
 /**
@@ -75,7 +71,7 @@ export function scannedRecord(
   index: GuideIndex,
 ): KeypadMatch | null {
   const bare = text.trim();
-  const read: LinkRead = CODE_TEXT.test(bare)
+  const read: LinkRead = isLinkableCode(bare)
     ? { kind: "code", code: bare }
     : readLink(text, targets);
   return read.kind === "code" ? lookupCode(read.code, index) : null;

@@ -266,14 +266,48 @@ describe("guide check", () => {
       },
     ],
     [
+      "a search section without its labels",
+      makeFiles(
+        soundGuide({
+          navigationMenu: [
+            { position: 1, componentId: 1, componentType: "LIST", icon: "tab.png" },
+            { position: 5, componentId: 2, componentType: "SEARCH" },
+          ],
+          components: [
+            { id: 1, type: "LIST", title: "${LIST}", objectRefs: [{ code: "100" }] },
+            { id: 2, type: "SEARCH", title: "${LIST}" },
+          ],
+        }),
+        { "lang/en.json": { ...englishTable(), APP_SEARCH_NO_RESULTS: undefined } },
+      ),
+      {
+        severity: "warning",
+        rule: "missing-label",
+        where: "APP_SEARCH_NO_RESULTS",
+        language: "en",
+      },
+    ],
+    [
       "a transcript that is no text key",
       makeFiles(soundGuide({ items: [audioItem({ transcript: 3 as unknown as string })] })),
       { severity: "error", rule: "bad-key", where: "items[0].audio[0].transcript" },
+    ],
+    [
+      "a code that no link or printed code can carry",
+      makeFiles(soundGuide({ pages: [{ code: "30/0", id: 30, title: "${PAGE}" }] })),
+      { severity: "warning", rule: "unlinkable-code", where: "pages[0].code" },
     ],
   ];
 
   it.each(cases)("reports %s", (_name, files, expected) => {
     expect(check(files)).toContainEqual(expect.objectContaining(expected));
+  });
+
+  it("asks for a search's or scanner's labels only of a guide whose menu has one", () => {
+    const files = makeFiles(base, {
+      "lang/en.json": { ...englishTable(), APP_SEARCH_TITLE: undefined, APP_CODE_SCANNER_TITLE: "" },
+    });
+    expect(check(files)).toEqual([]);
   });
 
   it("reports a text per language, only where that language lacks it", () => {

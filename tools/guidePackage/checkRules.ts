@@ -6,6 +6,7 @@ import { contrastRatio, MIN_CONTRAST, readableColor } from "../../src/content/co
 import { componentTypes, type Beacon } from "../../src/content/guide";
 import { findByCode, type RecordKind } from "../../src/content/guideIndex";
 import { LABEL_DEFAULTS, type LabelKey } from "../../src/content/labels";
+import { isLinkableCode } from "../../src/content/linkCodes";
 import { isListLayout } from "../../src/content/listLayouts";
 import { isSafeEntryName } from "../../src/platform/unpacking/entryNames";
 import {
@@ -75,6 +76,19 @@ const LABEL_KEYS_WITHOUT_DEFAULT = [
 export const LABEL_KEYS = [
   ...new Set([...LABEL_KEYS_WITHOUT_DEFAULT, ...(Object.keys(LABEL_DEFAULTS) as LabelKey[])]),
 ];
+
+/**
+ * The labels of the screens of a component type, asked for only of a guide whose menu has an
+ * entry of that type.
+ */
+export const COMPONENT_LABEL_KEYS: Readonly<Record<string, readonly string[]>> = {
+  [componentTypes.SEARCH]: Object.keys(LABEL_DEFAULTS).filter((key) =>
+    key.startsWith("APP_SEARCH_"),
+  ),
+  [componentTypes.CODE_SCANNER]: Object.keys(LABEL_DEFAULTS).filter((key) =>
+    key.startsWith("APP_CODE_SCANNER_"),
+  ),
+};
 
 const BEACON_NUMBER = /^[0-9a-f]{4}$/;
 
@@ -313,9 +327,16 @@ export const CHECK_RULES: readonly CheckRule[] = [
   {
     name: "missing-label",
     checks: "every language file has the labels the app itself shows",
-    run: ({ tables }) =>
-      tables.flatMap(({ code, table }) =>
-        findEach(LABEL_KEYS, (label) => {
+    run: (checked) => {
+      const types = new Set(sortedMenu(checked).map(({ record }) => record.componentType));
+      const unasked = new Set(
+        Object.entries(COMPONENT_LABEL_KEYS).flatMap(([type, keys]) =>
+          types.has(type) ? [] : keys,
+        ),
+      );
+      const asked = LABEL_KEYS.filter((label) => !unasked.has(label));
+      return checked.tables.flatMap(({ code, table }) =>
+        findEach(asked, (label) => {
           const text = table[label];
           if (isText(text)) return;
           const state = text === undefined ? "is missing" : "is empty";
@@ -325,6 +346,24 @@ export const CHECK_RULES: readonly CheckRule[] = [
               : "";
           return warning(label, `the app's label ${label} ${state}${shown}`, code);
         }),
+      );
+    },
+  },
+  {
+    name: "unlinkable-code",
+    checks: "the codes of items, pages and lists can be carried by a link or a printed QR code",
+    run: (checked) =>
+      codedRecords(checked).flatMap(([kind, records]) =>
+        kind === "route"
+          ? []
+          : findEach(records, ({ written: { code }, where }) =>
+              isText(code) && !isLinkableCode(code)
+                ? warning(
+                    `${where}.code`,
+                    `code ${describe(code)} has characters other than letters, digits, "-" and "_", or more than 32; no link or printed code can open this ${kind}`,
+                  )
+                : undefined,
+            ),
       ),
   },
   {

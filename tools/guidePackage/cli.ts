@@ -4,6 +4,7 @@ import { parseArgs } from "node:util";
 import { DEV_RELEASE_SETTINGS } from "../devSettings";
 import { settingsFromEnv, startReleaseService, type Environment } from "../releaseService";
 import { checkGuide, formatReport, hasErrors, type Finding } from "./check";
+import { planCodePrints, writeCodePrints } from "./codes";
 import { writeNewGuide } from "./newGuide";
 import { packFolder } from "./pack";
 import { addRelease, type StoredRelease } from "./releases";
@@ -24,6 +25,9 @@ Commands:
   publish <folder|zip> [--label text] [--description text] [--app-version text]
                        [--data folder] [--guide id] [--force]
                                     add the guide as the next release of the local release service
+  codes <folder> [--codes 101,105] [--origin https://host] [--out folder]
+                                    write a PNG of a QR code per item (or per code named) to
+                                    print beside it (default: <folder>-codes/ beside the folder)
   serve [--host h] [--port n] [--data folder] [--tenant t] [--token t] [--guide id]
                                     run the local release service until Ctrl-C
   new <folder>                      write a small guide to start from into a new folder
@@ -39,7 +43,8 @@ Commands:
 Options:
   --json    check prints its findings as JSON, for other tools
   --force   pack and publish go on although the guide has errors
-  --out     where pack writes the package; a file named there is replaced
+  --out     where pack writes the package (a file named there is replaced), or codes the PNGs
+  --origin  codes holds links to the web app at this origin instead of the bare codes
 
 Relative paths are taken from the folder the command is run in. The release service's data
 folder is tools/.data unless --data or RELEASE_DATA_DIR names another.`;
@@ -60,6 +65,7 @@ const COMMAND_OPTIONS = {
     guide: text,
     force: flag,
   },
+  codes: { codes: text, origin: text, out: text },
   serve: { host: text, port: text, data: text, tenant: text, token: text, guide: text },
   schema: { write: text },
   new: {},
@@ -74,6 +80,7 @@ const TARGETS: Partial<Record<Command, string>> = {
   check: "a guide folder or ZIP file",
   pack: "a guide folder",
   publish: "a guide folder or ZIP file",
+  codes: "a guide folder",
   preview: "a guide folder",
 };
 
@@ -206,6 +213,7 @@ function findTarget(
     return { status: 2 };
   }
   const isFolder = fs.statSync(target).isDirectory();
+  if ((command === "pack" || command === "codes") && !isFolder) {
   if ((command === "pack" || command === "preview") && !isFolder) {
     io.err(`${command} takes a guide folder; ${given} is a file`);
     return { status: 2 };
@@ -293,6 +301,32 @@ function runPublish({ target, values, option, resolve, settings, io }: Invocatio
   io.out(
     `Published build ${release.buildNum} (${release.size} bytes) of guide ${guideId} into the data folder ${dataDir}`,
   );
+  return 0;
+}
+
+async function runCodes({ target, option, resolve, io }: Invocation): Promise<number> {
+  const origin = option("origin");
+  if (origin !== undefined && !/^https?:\/\/[^/?#]+\/?$/.test(origin)) {
+    return usageError(io, `--origin takes the web app's origin, such as https://guide.example.org`);
+  }
+  const guideFile = path.join(target, "dulvo-guide.json");
+  if (!fs.existsSync(guideFile)) {
+    io.err(`${target} has no dulvo-guide.json`);
+    return 1;
+  }
+  const plan = planCodePrints(fs.readFileSync(guideFile, "utf8"), {
+    codes: option("codes")
+      ?.split(",")
+      .map((code) => code.trim()),
+    origin,
+    outDir: resolve(option("out")) ?? `${target}-codes`,
+  });
+  if (plan.kind === "refused") {
+    for (const problem of plan.problems) io.err(problem);
+    return 1;
+  }
+  await writeCodePrints(plan.prints);
+  for (const { file, text } of plan.prints) io.out(`Wrote ${file} (${text})`);
   return 0;
 }
 
@@ -398,6 +432,7 @@ const RUN_COMMAND: Record<Command, (invocation: Invocation) => number | Promise<
   check: runCheck,
   pack: runPack,
   publish: runPublish,
+  codes: runCodes,
   serve: runServe,
   schema: runSchema,
   new: runNew,
