@@ -159,3 +159,25 @@ test("the search finds a title whatever its case, opens it, and says when nothin
   await page.getByText("Nothing in the guide matches these words").waitFor();
   await page.close();
 });
+
+test("the search worker of a large guide answers as the search on the page does", async () => {
+  const page = await setup.browser.newPage();
+  await page.goto(setup.app.url);
+  const ranked = await page.evaluate(
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        const worker = new Worker("/search-worker.js");
+        worker.onerror = () => reject(new Error("the search worker failed"));
+        worker.onmessage = (event: MessageEvent<{ ranked: unknown }>) => resolve(event.data.ranked);
+        const texts = [
+          { title: "Harbour walk", body: "Past the lighthouse" },
+          { title: "Ο Φάρος", body: "" },
+          { title: "Leuchtturm", body: "" },
+        ];
+        worker.postMessage({ type: "build", texts, locale: "el" });
+        worker.postMessage({ type: "search", id: 1, query: "ΦΑΡΟΣ" });
+      }),
+  );
+  assert.deepEqual(ranked, [1]);
+  await page.close();
+});

@@ -40,6 +40,10 @@ export function useGuideSearch(query: string): SearchState {
   const locale = useLanguageCode() ?? "";
   const [state, setState] = useState<SearchState>({ kind: "idle" });
   const blank = query.trim() === "";
+  // Ready before the first word: a large guide's index is built in the worker meanwhile.
+  useEffect(() => {
+    if (guide) searchOf(guide, language, locale);
+  }, [guide, language, locale]);
   useEffect(() => {
     if (!guide || blank) {
       setState({ kind: "idle" });
