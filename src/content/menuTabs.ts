@@ -3,7 +3,8 @@
 import { componentTypes, type Component, type Guide, type MenuEntry } from "./guide";
 import { byMenuPosition, TAB_ENTRY_COUNT } from "./guideIndex";
 
-const TAB_KINDS: readonly string[] = [
+/** The component types this app has a screen for: a tab, or a section of the settings. */
+export const SCREEN_KINDS: readonly string[] = [
   componentTypes.LIST,
   componentTypes.PAGE,
   componentTypes.KEYPAD,
@@ -24,7 +25,7 @@ export type EntryTab =
   | { kind: "noPage" };
 
 export function entryTab(entry: MenuEntry, guide: Guide): EntryTab {
-  if (entry.componentType === undefined || !TAB_KINDS.includes(entry.componentType)) {
+  if (entry.componentType === undefined || !SCREEN_KINDS.includes(entry.componentType)) {
     return { kind: "notATab" };
   }
   const id = entry.componentId;

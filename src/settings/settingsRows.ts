@@ -1,6 +1,7 @@
 import type { SingleItemParams } from "@/navigation/params";
 import { componentTypes, type Component, type Guide } from "@/content/guide";
 import type { GuideIndex } from "@/content/guideIndex";
+import { SCREEN_KINDS } from "@/content/menuTabs";
 import { isNewerBuild, type AppInfo } from "@/content/persistedKeys";
 import {
   BEACON_SCANNER,
@@ -10,15 +11,6 @@ import {
   SEARCH,
   SINGLE_PAGE,
 } from "@/navigation/routes";
-
-const SECTION_KINDS: readonly string[] = [
-  componentTypes.LIST,
-  componentTypes.PAGE,
-  componentTypes.KEYPAD,
-  componentTypes.BEACON_SCANNER,
-  componentTypes.SEARCH,
-  componentTypes.CODE_SCANNER,
-];
 
 /**
  * The settings' further sections: the menu entries beyond the tab bar in position order,
@@ -31,7 +23,7 @@ export function settingsSections(index: GuideIndex): Component[] {
     if (entry.componentType === componentTypes.SETTINGS) return [];
     const component =
       entry.componentId === undefined ? undefined : index.byId.component.get(entry.componentId);
-    return component?.type !== undefined && SECTION_KINDS.includes(component.type)
+    return component?.type !== undefined && SCREEN_KINDS.includes(component.type)
       ? [component]
       : [];
   });
