@@ -38,6 +38,20 @@ describe("CodeScanner", () => {
     },
   );
 
+  it("back from a record, opens the same code again only after another text", async () => {
+    const navigation = renderTab(CodeScannerRoutes);
+    await screen.findByTestId("camera-picture");
+    await hold("12");
+    await screen.findByRole("header", { name: "The anchor" });
+    await act(async () => navigation.goBack());
+    await screen.findByTestId("camera-picture");
+    await hold("12");
+    expect(screen.getByRole("header", { name: "Scan a code" })).toBeVisible();
+    await hold("Welcome");
+    await hold("12");
+    expect(await screen.findByRole("header", { name: "The anchor" })).toBeVisible();
+  });
+
   it.each([
     ["another site's link", "https://evil.test/code/12"],
     ["a script address", "javascript:alert(1)"],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useNavigation } from "@react-navigation/native";
 import { RouteHeader } from "@/navigation/RouteHeader";
@@ -40,6 +40,9 @@ export function CodeScanner() {
   const shown = useScreenShown();
   const [access, setAccess] = useState<Access>("asking");
   const [refusedText, setRefusedText] = useState<string | null>(null);
+  // Back from what a code opened, the camera may still see that code: it opens it again only
+  // after another text has been read.
+  const lastOpened = useRef<string | null>(null);
 
   const ask = useCallback(() => {
     setAccess("asking");
@@ -51,12 +54,15 @@ export function CodeScanner() {
 
   const onRead = useCallback(
     (text: string) => {
+      if (text === lastOpened.current) return;
+      lastOpened.current = null;
       const match = index && scannedRecord(text, appLinks, index);
       if (!match) {
         setRefusedText(text);
         return;
       }
       setRefusedText(null);
+      lastOpened.current = text;
       const destination = keypadDestination(match);
       if (destination.route === "ListOfItems")
         navigateTo(navigation, destination.route, destination.params);
