@@ -10,6 +10,13 @@ import { shownTitle, startAtHome } from "./firstStart";
 
 // Finding a record of the demo guide without its list: a link to its code on a first start,
 // the code scanner with Chromium's fake camera showing a printed code, and the search.
+declare global {
+  interface Window {
+    /** Every camera track the page opened (see pageWithCamera). */
+    cameraTracks: MediaStreamTrack[];
+  }
+}
+
 let setup: DemoSetup;
 const browsers: Browser[] = [];
 const videos = fs.mkdtempSync(path.join(path.resolve(__dirname, ".out"), "camera-"));
@@ -42,7 +49,7 @@ async function pageWithCamera(text: string, granted = true): Promise<Page> {
   });
   await context.addInitScript(() => {
     const tracks: MediaStreamTrack[] = [];
-    (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks = tracks;
+    window.cameraTracks = tracks;
     const devices = navigator.mediaDevices;
     const open = devices.getUserMedia.bind(devices);
     devices.getUserMedia = async (constraints) => {
@@ -57,12 +64,11 @@ async function pageWithCamera(text: string, granted = true): Promise<Page> {
 }
 
 const liveTracks = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.filter(
-        (track) => track.readyState === "live",
-      ).length,
-  );
+  page.evaluate(() => window.cameraTracks.filter((track) => track.readyState === "live").length);
+
+/** Waits until every camera track the page opened has ended. */
+const cameraStopped = (page: Page) =>
+  page.waitForFunction(() => window.cameraTracks.every((track) => track.readyState === "ended"));
 
 async function openScanner(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "Settings" }).click();
@@ -91,16 +97,8 @@ test("the scanner opens the item of a printed code and stops the camera as it go
   const page = await pageWithCamera("105");
   await openScanner(page);
   await shownTitle(page, "Maritime Museum of Kavelon").waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() =>
-    (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.every(
-      (track) => track.readyState === "ended",
-    ),
-  );
-  assert.ok(
-    (await page.evaluate(
-      () => (window as unknown as { cameraTracks: unknown[] }).cameraTracks.length,
-    )) > 0,
-  );
+  await cameraStopped(page);
+  assert.ok((await page.evaluate(() => window.cameraTracks.length)) > 0);
   await page.close();
 });
 
@@ -111,10 +109,24 @@ test("the scanner refuses another site's code and stops the camera when the visi
   assert.equal(await liveTracks(page), 1);
   await page.screenshot({ path: path.resolve(__dirname, ".out/scanner-not-a-code.png") });
   await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+  await cameraStopped(page);
+  await page.close();
+});
+
+test("the scanner stops the camera while the page is hidden and starts it again when shown", async () => {
+  const page = await pageWithCamera("https://elsewhere.example/code/105");
+  await openScanner(page);
+  await page.getByText("Not a code of this guide").waitFor({ timeout: 30_000 });
+  const showPage = (state: "hidden" | "visible") =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", { value: visibility, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  await showPage("hidden");
+  await cameraStopped(page);
+  await showPage("visible");
   await page.waitForFunction(() =>
-    (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.every(
-      (track) => track.readyState === "ended",
-    ),
+    window.cameraTracks.some((track) => track.readyState === "live"),
   );
   await page.close();
 });
