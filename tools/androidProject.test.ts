@@ -30,6 +30,7 @@ const soundProject = (): Record<string, string> => ({
     permission("BLUETOOTH", ` android:maxSdkVersion="30"`),
     permission("BLUETOOTH_ADMIN", ` android:maxSdkVersion="30"`),
     permission("BLUETOOTH_CONNECT"),
+    permission("CAMERA"),
     permission(
       "BLUETOOTH_SCAN",
       ` tools:targetApi="31" tools:remove="android:usesPermissionFlags"`,

@@ -133,6 +133,7 @@ export const ANDROID_EXPECTATIONS: AndroidExpectation[] = [
   { what: "no vibration", unused: `${PERMISSION}VIBRATE` },
   { what: "no Wi-Fi details (only whether connected)", unused: `${PERMISSION}ACCESS_WIFI_STATE` },
   { what: "no audio settings (no earpiece)", unused: `${PERMISSION}MODIFY_AUDIO_SETTINGS` },
+  { what: "the code scanner's camera", permission: "android.permission.CAMERA" },
   {
     what: "links to a record from APP_LINK_HOST, verified",
     file: MANIFEST,
