@@ -153,9 +153,12 @@ describe("Android project check", () => {
     [
       "a permission no row names is asked for",
       manifestWith((xml) =>
-        xml.replace(permission("INTERNET"), `${permission("INTERNET")}${permission("CAMERA")}`),
+        xml.replace(
+          permission("INTERNET"),
+          `${permission("INTERNET")}${permission("READ_CONTACTS")}`,
+        ),
       ),
-      "a permission no row names: the app asks for android.permission.CAMERA",
+      "a permission no row names: the app asks for android.permission.READ_CONTACTS",
     ],
     [
       "the version code is not BUILD_NUMBER",

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useIsFocused } from "@react-navigation/native";
-import { labelText } from "@/content/labels";
+import { getText } from "@/content/text";
 import { useGuideIndex, useLanguageTable } from "@/content/store";
 import type { AnyNavigation } from "@/navigation/navigation";
 import { toasts } from "@/platform/toast";
@@ -31,7 +31,9 @@ export function CodeLinkOpener({
     // The tab navigator that has just been drawn gives its state to the navigators around it in
     // effects that run after this one; an action dispatched before that is lost.
     queueMicrotask(() => navigation.dispatch(openingAction(opening)));
-    if (opening.kind === "notFound") toasts.show(labelText("APP_KEYPAD_CODE_NOT_FOUND", language));
+    // The keypad's own text, which has no English of its own: without it, no empty toast.
+    const notFound = getText("APP_KEYPAD_CODE_NOT_FOUND", language);
+    if (opening.kind === "notFound" && notFound) toasts.show(notFound);
   }, [waiting, shown, index, tabs, navigation, language]);
   return null;
 }

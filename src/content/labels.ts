@@ -58,7 +58,6 @@ export const LABEL_DEFAULTS = {
   APP_ITEM_THE_PLACE: "the place",
   APP_ITEM_WEB_CONTENT: "Web content",
   APP_KEYPAD_BACKSPACE: "Backspace",
-  APP_KEYPAD_CODE_NOT_FOUND: "No place or exhibit has this code",
   APP_KEYPAD_CONFIRM: "Confirm",
   APP_KEYPAD_TYPED_CODE: "Typed code {code}",
   APP_NO_DATA_FOUND: "No data found",
@@ -78,6 +77,11 @@ export const LABEL_DEFAULTS = {
   APP_PERMISSION_BLUETOOTH_SCAN_TEXT:
     "This application needs Bluetooth Scan permission in order to work correctly.",
   APP_PERMISSION_BLUETOOTH_SCAN_TITLE: "Bluetooth Scan Permission",
+  APP_PERMISSION_CAMERA_DENIED_TEXT:
+    "Please open the permissions on App info and Allow Camera (Permissions->Camera)",
+  APP_PERMISSION_CAMERA_DENIED_TITLE: "Camera permission not granted",
+  APP_PERMISSION_CAMERA_TEXT: "This application needs Camera permission in order to scan codes.",
+  APP_PERMISSION_CAMERA_TITLE: "Camera Permission",
   APP_PERMISSION_LOCATION_DENIED_TEXT:
     "Please open the permissions on App info and Allow Location Services (Permissions->Location)",
   APP_PERMISSION_LOCATION_DENIED_TITLE: "Location permission not granted",

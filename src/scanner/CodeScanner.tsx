@@ -46,9 +46,11 @@ export function CodeScanner() {
 
   const ask = useCallback(() => {
     setAccess("asking");
-    void askForCamera({ camera: codeCamera, alerts, log }).then((granted) =>
+    void askForCamera({ camera: codeCamera, alerts, log, language }).then((granted) =>
       setAccess(granted ? "granted" : "refused"),
     );
+    // Asked once as the screen opens, and again by the button: not on a language switch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(ask, [ask]);
 

@@ -1,31 +1,35 @@
+import type { LanguageTable } from "@/content/guide";
+import { labelText } from "@/content/labels";
 import type { Alerts } from "@/platform/alert/types";
 import type { CodeCamera } from "@/platform/camera/types";
 import type { Log } from "@/platform/log/types";
 import type { Rationale } from "@/platform/permissions/types";
 
-// Asked and refused as the Bluetooth permissions are: a rationale before the system's prompt,
-// and on a refusal an alert that opens the app's page in the system settings.
-export const CAMERA_RATIONALE: Rationale = {
-  title: "Camera Permission",
-  message: "This application needs Camera permission in order to scan codes.",
-  buttonPositive: "OK",
-};
-
-export const CAMERA_NOT_GRANTED = {
-  title: "Camera permission not granted",
-  message: "Please open the permissions on App info and Allow Camera (Permissions->Camera)",
-};
-
 export interface CameraAccessDeps {
   camera: CodeCamera;
   alerts: Alerts;
   log: Log;
+  language: LanguageTable;
 }
 
-/** Asks for the camera; whether it may be used. A refusal shows the alert; a failed ask is logged. */
-export async function askForCamera({ camera, alerts, log }: CameraAccessDeps): Promise<boolean> {
+/** The explanation the device shows before it asks for the camera, in the guide's language. */
+export function cameraRationale(language: LanguageTable): Rationale {
+  return {
+    title: labelText("APP_PERMISSION_CAMERA_TITLE", language),
+    message: labelText("APP_PERMISSION_CAMERA_TEXT", language),
+    buttonPositive: labelText("APP_OK_BUTTON", language),
+  };
+}
+
+/**
+ * Asks for the camera as the Bluetooth permissions are asked: with the rationale first, and on
+ * a refusal an alert whose button opens the app's page in the system settings. Whether the
+ * camera may be used; a failed ask is logged and counts as a refusal.
+ */
+export async function askForCamera(deps: CameraAccessDeps): Promise<boolean> {
+  const { camera, alerts, log, language } = deps;
   try {
-    if ((await camera.requestAccess(CAMERA_RATIONALE)) === "granted") return true;
+    if ((await camera.requestAccess(cameraRationale(language))) === "granted") return true;
   } catch (error) {
     log.warn("asking for the camera failed", error);
     return false;
@@ -35,9 +39,9 @@ export async function askForCamera({ camera, alerts, log }: CameraAccessDeps): P
       .openSettings()
       .catch((error: unknown) => log.error("opening the app settings failed", error));
   alerts.show(
-    CAMERA_NOT_GRANTED.title,
-    CAMERA_NOT_GRANTED.message,
-    [{ text: "OPEN SETTINGS", onPress: () => void openSettings() }],
+    labelText("APP_PERMISSION_CAMERA_DENIED_TITLE", language),
+    labelText("APP_PERMISSION_CAMERA_DENIED_TEXT", language),
+    [{ text: labelText("APP_OPEN_SETTINGS_BUTTON", language), onPress: () => void openSettings() }],
     { cancelable: true },
   );
   return false;

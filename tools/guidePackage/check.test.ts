@@ -305,7 +305,11 @@ describe("guide check", () => {
 
   it("asks for a search's or scanner's labels only of a guide whose menu has one", () => {
     const files = makeFiles(base, {
-      "lang/en.json": { ...englishTable(), APP_SEARCH_TITLE: undefined, APP_CODE_SCANNER_TITLE: "" },
+      "lang/en.json": {
+        ...englishTable(),
+        APP_SEARCH_TITLE: undefined,
+        APP_CODE_SCANNER_TITLE: "",
+      },
     });
     expect(check(files)).toEqual([]);
   });

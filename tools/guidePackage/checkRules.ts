@@ -85,8 +85,8 @@ export const COMPONENT_LABEL_KEYS: Readonly<Record<string, readonly string[]>> =
   [componentTypes.SEARCH]: Object.keys(LABEL_DEFAULTS).filter((key) =>
     key.startsWith("APP_SEARCH_"),
   ),
-  [componentTypes.CODE_SCANNER]: Object.keys(LABEL_DEFAULTS).filter((key) =>
-    key.startsWith("APP_CODE_SCANNER_"),
+  [componentTypes.CODE_SCANNER]: Object.keys(LABEL_DEFAULTS).filter(
+    (key) => key.startsWith("APP_CODE_SCANNER_") || key.startsWith("APP_PERMISSION_CAMERA_"),
   ),
 };
 
