@@ -80,7 +80,7 @@ async function startInGerman(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
   await page.getByRole("combobox").click();
-  await page.getByRole("menuitem", { name: "Deutsch" }).click();
+  await page.getByRole("option", { name: "Deutsch" }).click();
   await page.getByRole("button", { name: "Weiter" }).click();
 }
 
@@ -88,7 +88,7 @@ test("a first start opened on a link to a code lands on its record after the sli
   const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
   await startInGerman(page, `${setup.app.url}/code/105`);
   await shownTitle(page, "Schifffahrtsmuseum Kavelon").waitFor();
-  await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+  await page.getByRole("button", { name: "Zurück" }).filter({ visible: true }).click();
   await shownTitle(page, "Rundgänge").waitFor();
   await page.close();
 });
