@@ -213,8 +213,7 @@ function findTarget(
     return { status: 2 };
   }
   const isFolder = fs.statSync(target).isDirectory();
-  if ((command === "pack" || command === "codes") && !isFolder) {
-  if ((command === "pack" || command === "preview") && !isFolder) {
+  if ((command === "pack" || command === "codes" || command === "preview") && !isFolder) {
     io.err(`${command} takes a guide folder; ${given} is a file`);
     return { status: 2 };
   }
