@@ -3,7 +3,6 @@
 // of the guide tools and the check of the format documentation all come, so they cannot drift.
 // A field the app starts to read is one more row here.
 import { listLayouts } from "./listLayouts";
-import { socialEnums } from "./text";
 
 /**
  * What a field holds. The kinds of text differ only in what the app does with them; the parser
@@ -62,6 +61,14 @@ export const componentTypes = {
   BEACON_SCANNER: "BEACON_SCANNER",
   SEARCH: "SEARCH",
   CODE_SCANNER: "CODE_SCANNER",
+} as const;
+
+/** The networks a social link may name. */
+export const socialEnums = {
+  facebook: "FACEBOOK",
+  twitter: "TWITTER",
+  instagram: "INSTAGRAM",
+  tripAdvisor: "TRIPADVISOR",
 } as const;
 
 /** The size words of the theme's shadow and corner radius. */

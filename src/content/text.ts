@@ -2,13 +2,6 @@ import type { LanguageTable } from "./guide";
 
 export const APP_NAME = "Kavelon";
 
-export const socialEnums = {
-  facebook: "FACEBOOK",
-  twitter: "TWITTER",
-  instagram: "INSTAGRAM",
-  tripAdvisor: "TRIPADVISOR",
-} as const;
-
 /** Only the first "${" and then the first "}" go; the rest of the key is kept as written. */
 export function lookupName(key: string): string {
   return key.replace("${", "").replace("}", "");
