@@ -146,7 +146,7 @@ describe("reading a page's text aloud", () => {
     act(() => fakeSpeech.failPart("synthesis-failed"));
     expect(await screen.findByLabelText("Resume reading")).toBeTruthy();
     expect(loggedLines.join("\n")).toMatch(
-      /reading aloud stopped at part 2 of 3.*synthesis-failed/,
+      /reading aloud stopped at sentence 2 of 3.*synthesis-failed/,
     );
     await press("Resume reading");
     expect(speaking()).toBe("Built in 1820 & rebuilt in 1910.");

@@ -54,7 +54,7 @@ function onPartEnd(owner: string, part: number, end: PartEnd): void {
       return;
     case "failed":
       // The visitor may try again from the part that failed.
-      log.error(`reading aloud stopped at part ${partAt + 1} of ${parts.length}`, end.message);
+      log.error(`reading aloud stopped at sentence ${partAt + 1} of ${parts.length}`, end.message);
       publish({ kind: "paused", owner });
       return;
   }
