@@ -56,15 +56,22 @@ describe("Keypad", () => {
     ["an item", ["1", "2"], "The anchor"],
     ["a page", ["3", "0"], "Opening hours"],
     ["a list", ["4", "0"], "Sponge divers"],
-  ])(
-    "opens %s by its code and shows the code again on coming back",
-    async (_kind, digits, title) => {
-      renderTab(KeypadRoutes);
-      await press(...digits, "Confirm");
-      expect(await screen.findByText(title)).toBeTruthy();
-      expect(screen.queryByText("Type the number")).toBeNull();
-    },
-  );
+  ])("opens %s by its code", async (_kind, digits, title) => {
+    renderTab(KeypadRoutes);
+    await press(...digits, "Confirm");
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText("Type the number")).toBeNull();
+  });
+
+  it("starts empty on coming back from an opened code, so the next code opens", async () => {
+    const navigation = renderTab(KeypadRoutes);
+    await press("1", "2", "Confirm");
+    expect(await screen.findByText("The anchor")).toBeTruthy();
+    await act(async () => navigation.goBack());
+    expect(typedCode()).toBe("");
+    await press("3", "0", "Confirm");
+    expect(await screen.findByText("Opening hours")).toBeTruthy();
+  });
 
   it("takes digits, Backspace and Enter from a hardware keyboard while it is shown", async () => {
     const navigation = renderTab(KeypadRoutes);
@@ -74,9 +81,9 @@ describe("Keypad", () => {
     expect(typedCode()).toBe("12");
     await act(async () => pressHardwareKey("Enter"));
     expect(await screen.findByText("The anchor")).toBeTruthy();
-    // Under the item page the keypad does not listen; back on it, the code is as it was.
+    // Under the item page the keypad does not listen; back on it, nothing was typed.
     await act(async () => pressHardwareKey("7"));
     await act(async () => navigation.goBack());
-    expect(typedCode()).toBe("12");
+    expect(typedCode()).toBe("");
   });
 });

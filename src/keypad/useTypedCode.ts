@@ -25,7 +25,8 @@ export function useTypedCode() {
       setNotFound(true);
       return;
     }
-    // The typed code stays, so coming back shows it again.
+    // Coming back finds the keypad empty, ready for the next code rather than appending to it.
+    setCode("");
     const destination = keypadDestination(match);
     navigateTo(navigation, destination.route, destination.params);
   };
