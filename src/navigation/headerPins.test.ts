@@ -29,7 +29,8 @@ describe("map pins", () => {
       [{ itemCode: "C" }, { itemCode: "D" }],
       [],
     ],
-    ["a list reference pins only by its itemCode", [{ code: "A" }, { itemCode: "E" }], ["E"]],
+    ["a reference pins by its itemCode rather than its code", [{ code: "A", itemCode: "E" }], ["E"]],
+    ["a reference without itemCode pins by its code", [{ code: "B" }, { itemCode: "A" }], ["A", "B"]],
     ["codes naming no item give no pin", [{ itemCode: "Z" }], []],
   ])("%s", (_case, entries, codes) => {
     expect(buildPins(entries, items, "T").map((pin) => pin.code)).toEqual(codes);

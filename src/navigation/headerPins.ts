@@ -6,17 +6,24 @@ type PinSource = RouteStop | ListEntryRef;
 const isPlace = (value: unknown): value is string => typeof value === "string" && value !== "";
 
 /**
- * The pins of the map button: the guide's items, in the guide's order, that an entry names by
- * its `itemCode`, each once; items without both coordinates are left off.
+ * The code of the item an entry places on the map: its `itemCode`, else its `code`. A list's
+ * references may carry only `code`, which is also how the list screen resolves them; pinning by
+ * `itemCode` alone would open an empty map for such a list.
+ */
+export function pinnedCode(entry: PinSource | undefined): unknown {
+  return entry?.itemCode ?? entry?.code;
+}
+
+/**
+ * The pins of the map button: the guide's items, in the guide's order, that an entry names
+ * (see `pinnedCode`), each once; items without both coordinates are left off.
  */
 export function buildPins(
   entries: readonly PinSource[],
   items: readonly Item[] | undefined,
   routeTitle: string | undefined,
 ): Pin[] {
-  const wanted = new Set(
-    entries.map((entry) => entry?.itemCode).filter((code) => code !== undefined),
-  );
+  const wanted = new Set(entries.map(pinnedCode).filter((code) => code !== undefined));
   const pins: Pin[] = [];
   for (const item of Array.isArray(items) ? items : []) {
     if (!item || item.code === undefined || !wanted.has(item.code)) continue;

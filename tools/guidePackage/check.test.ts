@@ -222,6 +222,15 @@ describe("guide check", () => {
       },
     ],
     [
+      "a list offering a map whose entries name no item by itemCode or code",
+      makeFiles(
+        soundGuide({
+          lists: [{ id: 1, code: "200", title: "${LIST}", layout: "MAP", items: [{ code: "300" }] }],
+        }),
+      ),
+      { severity: "warning", rule: "map-without-item-codes", where: "lists[0].items" },
+    ],
+    [
       "a guide without languages",
       makeFiles(soundGuide({ languages: [] })),
       { severity: "error", rule: "no-languages" },
@@ -327,6 +336,13 @@ describe("guide check", () => {
     expect(findings).toEqual([
       expect.objectContaining({ rule: "missing-text", where: "items[0].title", language: "de" }),
     ]);
+  });
+
+  it("takes a map list's entries that carry only a code as pins, as the map does", () => {
+    const lists = [
+      { id: 1, code: "200", title: "${LIST}", layout: "MAP", items: [{ code: "100" }] },
+    ];
+    expect(check(makeFiles(soundGuide({ lists })))).toEqual([]);
   });
 
   it("skips a media list whose first entry has no file, as the app does", () => {

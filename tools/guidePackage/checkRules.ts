@@ -8,6 +8,7 @@ import { findByCode, type RecordKind } from "../../src/content/guideIndex";
 import { LABEL_DEFAULTS, type LabelKey } from "../../src/content/labels";
 import { isLinkableCode } from "../../src/content/linkCodes";
 import { isListLayout } from "../../src/content/listLayouts";
+import { pinnedCode } from "../../src/navigation/headerPins";
 import { isSafeEntryName } from "../../src/platform/unpacking/entryNames";
 import {
   BEACON_FILE,
@@ -485,7 +486,7 @@ export const CHECK_RULES: readonly CheckRule[] = [
   },
   {
     name: "map-without-item-codes",
-    checks: "a list that offers a map has entries whose itemCode names an item",
+    checks: "a list that offers a map has entries whose itemCode (else code) names an item",
     run: (checked) =>
       findEach(checked.records.lists, ({ record: list, where }) => {
         const entries = list.items ?? [];
@@ -493,11 +494,11 @@ export const CHECK_RULES: readonly CheckRule[] = [
         if (
           offersMap &&
           entries.length > 0 &&
-          !entries.some((e) => has(checked, "item", e.itemCode))
+          !entries.some((e) => has(checked, "item", pinnedCode(e)))
         )
           return warning(
             `${where}.items`,
-            "the list offers a map, but no entry has an itemCode naming an item, so the map has no pins",
+            "the list offers a map, but no entry's itemCode (or code) names an item, so the map has no pins",
           );
       }),
   },
