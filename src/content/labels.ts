@@ -98,6 +98,8 @@ export const LABEL_DEFAULTS = {
   APP_SEARCH_PLACEHOLDER: "Search the guide",
   APP_SEARCH_TITLE: "Search",
   APP_SETTINGS_NEW_CONTENT: "new content available",
+  APP_SETTINGS_RELEASE_SERVICE_UNREACHABLE:
+    "The release service could not be reached, so no newer content can be looked for.",
   APP_TRY_AGAIN: "Try again",
   APP_UPDATE_BACK_TO_SETTINGS: "Back to settings",
   APP_UPDATE_DOWNLOAD_FAILED: "The new guide could not be downloaded.",

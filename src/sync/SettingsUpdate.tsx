@@ -9,24 +9,40 @@ import { useLanguageCode, useLanguageTable } from "@/content/store";
 import { APP_NAME, getText } from "@/content/text";
 import { palette, primaryColor, spacing, typeSizes } from "@/content/theme";
 import { SETTINGS_UPDATE_NOW } from "@/navigation/routes";
+import { FailureNotice } from "@/ui/FailureNotice";
 import appIcon from "../../assets/icon.png";
 import { installedPackageSize, packageSizeText } from "./packageSize";
 import { checkLatestRelease, type ReleaseCheck } from "./updateFromSettings";
 
-/** The content version: the installed release, and "Update Now" while a newer build exists. */
+/**
+ * The content version: the installed release, and "Update Now" while a newer build exists; when
+ * the release service cannot be reached, a line that says so with "Try again".
+ */
 export function SettingsUpdate() {
   const navigation = useNavigation();
   const language = useLanguageTable();
   const languageCode = useLanguageCode();
   const tabBarHeight = useBottomTabBarHeight();
-  const [check, setCheck] = useState<ReleaseCheck>({ shown: null, updateAvailable: false });
+  const [check, setCheck] = useState<ReleaseCheck>({
+    shown: null,
+    updateAvailable: false,
+    serviceUnreachable: false,
+  });
   const [packageBytes, setPackageBytes] = useState<number | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
     void checkLatestRelease().then((result) => {
       if (shown) setCheck(result);
     });
+    return () => {
+      shown = false;
+    };
+  }, [attempt]);
+
+  useEffect(() => {
+    let shown = true;
     void installedPackageSize().then((bytes) => {
       if (shown) setPackageBytes(bytes);
     });
@@ -69,6 +85,17 @@ export function SettingsUpdate() {
           <Text style={styles.text}>{record?.label ?? ""}</Text>
           <Text style={styles.text}>{record?.description ?? ""}</Text>
         </View>
+        {check.serviceUnreachable && (
+          <FailureNotice
+            message={labelText("APP_SETTINGS_RELEASE_SERVICE_UNREACHABLE", language)}
+            actions={[
+              {
+                label: labelText("APP_TRY_AGAIN", language),
+                onPress: () => setAttempt((n) => n + 1),
+              },
+            ]}
+          />
+        )}
         {check.updateAvailable && (
           <Pressable
             accessibilityRole="button"

@@ -5,34 +5,55 @@ import { homeSnapshot } from "@/platform/snapshot";
 import type { InstallOutcome } from "./installPipeline";
 import { latestRelease, readStoredAppInfo } from "./releaseClient";
 
-/** What the content version screen shows: the stored record, and whether a newer build exists. */
+/**
+ * What the content version screen shows: the installed release's record, whether a newer build
+ * exists, and whether the release service could not be asked (offline, or its answer failed).
+ */
 export interface ReleaseCheck {
   shown: AppInfo | null;
   updateAvailable: boolean;
+  serviceUnreachable: boolean;
 }
 
-const NO_RELEASE_CHECK: ReleaseCheck = { shown: null, updateAvailable: false };
-
 /**
- * Asks the release service for its latest build and compares it with the installed one. Without
- * a connection, or when the request fails or no record is stored, nothing is shown or offered.
+ * Asks the release service for its latest build and compares it with the installed one. When
+ * the service cannot be asked, the installed release is shown without an offer; when no record
+ * is stored, nothing is shown or offered.
  */
 export async function checkLatestRelease(): Promise<ReleaseCheck> {
   const latest = await latestRelease();
-  if (latest.kind === "noConnection") return NO_RELEASE_CHECK;
+  if (latest.kind !== "release") {
+    if (latest.kind === "requestFailed") {
+      log.error("Asking for the latest release failed", latest.error);
+    }
+    return { shown: await installedRecord(), updateAvailable: false, serviceUnreachable: true };
+  }
   try {
-    if (latest.kind === "requestFailed") throw latest.error;
     const stored = await readStoredAppInfo();
     if (!stored) throw new Error("no release record is stored");
-    // An install of this run is recorded in the store even when its record could not be stored.
-    const { installedBuild, appInfo } = useStore.getState();
     return {
-      shown: installedBuild === null ? stored : appInfo,
+      shown: shownRecord(stored),
       updateAvailable: isNewerBuild(latest.build.buildNum, stored.lastBuildNum),
+      serviceUnreachable: false,
     };
   } catch (error) {
     log.error("Checking for a newer release failed", error);
-    return NO_RELEASE_CHECK;
+    return { shown: null, updateAvailable: false, serviceUnreachable: false };
+  }
+}
+
+// An install of this run is recorded in the store even when its record could not be stored.
+function shownRecord(stored: AppInfo | null): AppInfo | null {
+  const { installedBuild, appInfo } = useStore.getState();
+  return installedBuild === null ? stored : appInfo;
+}
+
+async function installedRecord(): Promise<AppInfo | null> {
+  try {
+    return shownRecord(await readStoredAppInfo());
+  } catch (error) {
+    log.error("Reading the installed release's record failed", error);
+    return null;
   }
 }
 
