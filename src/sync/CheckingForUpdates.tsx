@@ -19,6 +19,8 @@ export function startupFailureMessage(failure: StartupFailure | "unexpected"): s
   switch (failure) {
     case "noConnection":
       return "No connection. Connect to the internet, then try again.";
+    case "mustDownloadAgain":
+      return "The guide is no longer stored on this device and must be downloaded again. Connect to the internet, then try again.";
     case "downloadFailed":
       return "The guide could not be downloaded.";
     case "unzipFailed":

@@ -15,6 +15,7 @@ import { closeAppDuringNextInstall, stallNextInstall } from "@/platform/packages
 import { failKvWrites, memoryKvContents, resetMemoryKv } from "@/platform/kv/index.testing";
 import { setConnected } from "@/platform/network/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
+import { persistenceAsked } from "@/platform/persistence/index.testing";
 import { language } from "@/testing/makeGuide";
 import {
   announcingSize,
@@ -445,6 +446,27 @@ describe("a start-up that never bricks", () => {
     expect(again.outcome.kind).toBe("loaded");
     expect(service.packageDownloads() - before).toBe(1);
     expect(useStore.getState().loaded?.dulvoData.items).toEqual([{ code: "fixed", title: "T" }]);
+  });
+
+  it("asks to keep the guide once installed; dropped, it must be downloaded again, offline first", async () => {
+    await service.publish(fixedRelease());
+    await start();
+    expect(persistenceAsked.times).toBe(1);
+    // What a browser that frees space takes: the files, while the stored keys stay.
+    fs.rmSync(contentFolder(), { recursive: true });
+    fs.rmSync(packageFile());
+
+    setConnected(false);
+    const offline = await start();
+    expect(offline.outcome.kind).toBe("mustDownloadAgain");
+    expect(shownToasts).toEqual([NO_CONNECTION_TOAST, DOWNLOAD_FAILED_TOAST]);
+
+    setConnected(true);
+    const before = service.packageDownloads();
+    const online = await start();
+    expect(online.outcome.kind).toBe("loaded");
+    expect(service.packageDownloads() - before).toBe(1);
+    expect(persistenceAsked.times).toBe(2);
   });
 
   describe("a stored language choice", () => {

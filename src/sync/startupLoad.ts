@@ -8,6 +8,7 @@ import { alerts } from "@/platform/alert";
 import { files } from "@/platform/files";
 import { log } from "@/platform/log";
 import { packages } from "@/platform/packages";
+import { storagePersistence } from "@/platform/persistence";
 import { toasts } from "@/platform/toast";
 import { packageFilePath } from "./contentPaths";
 import {
@@ -47,6 +48,8 @@ export type StartupOutcome =
       /** The refresh of the release record, which runs alongside. */ refreshed: Promise<void>;
     }
   | { kind: "noConnection" }
+  /** Offline, and the guide installed before is gone (the browser dropped it for space). */
+  | { kind: "mustDownloadAgain" }
   | { kind: "downloadFailed" }
   | { kind: "unzipFailed" }
   | { kind: "noData" };
@@ -108,7 +111,9 @@ async function firstInstall(
   let release: ReleaseBuild | null = null;
   if (!(await files.exists(packageFilePath()))) {
     const latest = await asked;
-    if (latest.kind === "noConnection") return latest;
+    if (latest.kind === "noConnection") {
+      return (await wasInstalledBefore()) ? { kind: "mustDownloadAgain" } : latest;
+    }
     if (latest.kind === "requestFailed") {
       log.error("Asking for the latest release failed", latest.error);
       return { kind: "downloadFailed" };
@@ -129,6 +134,32 @@ async function firstInstall(
     default:
       return { kind: "unzipFailed" };
   }
+}
+
+/**
+ * Whether a guide was installed here before: a release record is stored once a package has
+ * been downloaded whole. Its files can be gone while the record stays, when the browser drops
+ * them to free space.
+ */
+async function wasInstalledBefore(): Promise<boolean> {
+  try {
+    return (await readStoredAppInfo()) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Asks that the installed guide be kept under storage pressure. Whatever the answer, a guide
+ * that is dropped is downloaded again at the next start with a connection.
+ */
+export function askToKeepInstalledGuide(): void {
+  storagePersistence.askToKeep().then(
+    (answer) => {
+      if (answer === "mayBeDropped") log.info("The browser may drop the guide to free space");
+    },
+    (error: unknown) => log.error("Asking to keep the guide stored failed", error),
+  );
 }
 
 /**
@@ -158,6 +189,7 @@ export async function startupLoad(screen: StartupProgress): Promise<StartupOutco
 function finished(screen: StartupProgress): StartupOutcome {
   screen.setLoaded(true);
   screen.setProgress(1);
+  askToKeepInstalledGuide();
   return { kind: "loaded", refreshed: refreshReleaseRecord() };
 }
 
@@ -188,6 +220,7 @@ export async function openInstalledHome(): Promise<boolean> {
     // The start-up screen's load meets the same failure and reports it.
     return false;
   }
+  askToKeepInstalledGuide();
   void refreshReleaseRecord();
   return true;
 }
@@ -196,6 +229,7 @@ export async function openInstalledHome(): Promise<boolean> {
 export function reportStartupFailure(failure: StartupFailure): void {
   switch (failure) {
     case "noConnection":
+    case "mustDownloadAgain":
       toasts.show(NO_CONNECTION_TOAST);
       toasts.show(DOWNLOAD_FAILED_TOAST);
       return;

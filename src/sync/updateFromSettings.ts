@@ -4,6 +4,7 @@ import { log } from "@/platform/log";
 import { homeSnapshot } from "@/platform/snapshot";
 import type { InstallOutcome } from "./installPipeline";
 import { latestRelease, readStoredAppInfo } from "./releaseClient";
+import { askToKeepInstalledGuide } from "./startupLoad";
 
 /**
  * What the content version screen shows: the installed release's record, whether a newer build
@@ -75,7 +76,9 @@ export async function installLatestRelease(
   if (!release) return { kind: "noRelease" };
   // The install pipeline's code (unpacking and the package checks) is loaded when it is needed.
   const { installBeside } = await import("./installPipeline");
-  return installBeside(release, onProgress);
+  const outcome = await installBeside(release, onProgress);
+  if (outcome.kind === "installed") askToKeepInstalledGuide();
+  return outcome;
 }
 
 /**

@@ -16,6 +16,7 @@ import { openedUrls } from "@/platform/linking/index.testing";
 import { lockedOrientations } from "@/platform/orientation/index.testing";
 import { snapshotState } from "@/platform/snapshot/index.testing";
 import { fakeSpeech } from "@/platform/speech/index.testing";
+import { persistenceAsked } from "@/platform/persistence/index.testing";
 import { drawnHtmlViews } from "@/platform/webview/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
 import { syncTimeouts } from "@/sync/config";
@@ -47,6 +48,7 @@ beforeEach(() => {
     recorded.length = 0;
   setTestFreeSpace(TEST_FREE_SPACE);
   snapshotState.shown = false;
+  persistenceAsked.times = 0;
   Object.assign(syncTimeouts, {
     releaseRequestMs: 1500,
     downloadStallMs: 1500,
