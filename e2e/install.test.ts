@@ -47,11 +47,54 @@ test("the manifest meets Chromium's install criteria and its start address opens
     assert.equal(fields.display, "standalone");
     assert.equal(fields.theme_color, "#533139");
     assert.equal(fields.background_color, "#533139");
-    const icons = fields.icons as { src: string; sizes: string }[];
+    const icons = fields.icons as { src: string; sizes: string; purpose: string }[];
+    // An icon for each purpose at each size browsers ask for: a maskable one needs its picture
+    // inside the safe zone, which an icon drawn for "any" does not keep.
+    for (const purpose of ["any", "maskable"]) {
+      assert.deepEqual(
+        ["192x192", "512x512"].filter(
+          (size) => !icons.some((icon) => icon.sizes === size && icon.purpose === purpose),
+        ),
+        [],
+        purpose,
+      );
+    }
     assert.deepEqual(
-      ["192x192", "512x512"].filter((size) => !icons.some((icon) => icon.sizes === size)),
+      icons.filter((icon) => icon.purpose !== "any" && icon.purpose !== "maskable"),
       [],
     );
+    // Outside the safe zone (the centred circle of 80 % of the side) a maskable icon shows only
+    // its background colour.
+    for (const icon of icons.filter(({ purpose }) => purpose === "maskable")) {
+      const stray = await page.evaluate(async (src) => {
+        const picture = new Image();
+        picture.src = src;
+        await picture.decode();
+        const side = picture.naturalWidth;
+        const canvas = new OffscreenCanvas(side, side);
+        const context = canvas.getContext("2d");
+        if (!context) throw new Error("no 2d canvas");
+        context.drawImage(picture, 0, 0);
+        const { data } = context.getImageData(0, 0, side, side);
+        // The corner pixel gives the background colour. (No named functions in here: the
+        // test runner's transform would refer to a helper the page does not have.)
+        let count = 0;
+        for (let y = 0; y < side; y++) {
+          for (let x = 0; x < side; x++) {
+            if (Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) <= side * 0.4) continue;
+            const at = (y * side + x) * 4;
+            for (let c = 0; c < 3; c++) {
+              if (Math.abs((data[at + c] ?? 0) - (data[c] ?? 0)) > 8) {
+                count++;
+                break;
+              }
+            }
+          }
+        }
+        return count;
+      }, icon.src);
+      assert.equal(stray, 0, icon.src);
+    }
     // Each icon is served as the picture of the size it claims.
     for (const icon of icons) {
       const answer = await page.request.get(new URL(icon.src, setup.app.url).href);
