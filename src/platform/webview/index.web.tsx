@@ -90,7 +90,9 @@ export const HtmlView: HtmlViewComponent = ({ html, width, onOpenLink, accessibi
 
   return (
     <iframe
-      key={generation}
+      // A new document gets a new frame: a frame's document replaced in place is a navigation
+      // of the frame, which adds a browser history entry that Back would then undo first.
+      key={`${generation}:${html}`}
       ref={frame}
       title={accessibilityLabel}
       aria-label={accessibilityLabel}
