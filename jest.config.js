@@ -19,7 +19,7 @@ module.exports = {
       roots: ["<rootDir>/src"],
       // The platform entry comes first: the preset's own "^@/(.*)$" would otherwise match before it.
       moduleNameMapper: {
-        "^@/platform/([a-z]+)$": "<rootDir>/src/platform/$1/index.testing",
+        "^@/platform/([a-zA-Z]+)$": "<rootDir>/src/platform/$1/index.testing",
         ...expoPreset.moduleNameMapper,
         "^@/(.*)$": "<rootDir>/src/$1",
       },
