@@ -26,6 +26,24 @@ export function addressOf(state: AnyState): string {
 }
 
 /**
+ * What an address the page was opened at names: the app's root, or an inner screen's address
+ * (one shown before, kept or shared). Each opens the home; an inner one keeps Back in the app.
+ */
+export function openedAddressKind(path: string): "root" | "inner" {
+  return path === "/" || path === "/index.html" ? "root" : "inner";
+}
+
+/**
+ * A page opened at an inner address starts at the home as any start does, with the app's root
+ * entry put under it: Back from the home then stays in the app instead of going to the site
+ * before. Called once, before the navigators record their first entry.
+ */
+export function keepBackInApp(): void {
+  const opened = browserHistory.openedAt();
+  if (opened !== null && openedAddressKind(opened) === "inner") browserHistory.addEntryBelow("/");
+}
+
+/**
  * The screens shown now, as a state to reset to. The type wants a partial state, which is what
  * an address would give; a full state is the more complete answer and resetting accepts it.
  */

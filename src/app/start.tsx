@@ -4,6 +4,7 @@ import { beginAskingLatestRelease } from "@/sync/releaseClient";
 import { openInstalledHome } from "@/sync/startupLoad";
 import { App } from "./App";
 import { loadFirstScreenIconFonts } from "./iconFonts";
+import { keepBackInApp } from "./linking";
 
 /**
  * Starts loading the first screens' icon fonts and asking for the latest release, and registers
@@ -16,6 +17,7 @@ import { loadFirstScreenIconFonts } from "./iconFonts";
 export function startApp(): void {
   loadFirstScreenIconFonts();
   void beginAskingLatestRelease();
+  keepBackInApp();
   if (!homeSnapshot.shown()) {
     register(false);
     return;

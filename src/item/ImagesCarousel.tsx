@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Image, Modal, Pressable, StyleSheet, View } from "react-native";
 import { palette, radii, spacing } from "@/content/theme";
 import type { SingleItemParams } from "@/navigation/params";
+import { useBackCloses } from "@/navigation/useBackCloses";
 import { Pager } from "@/ui/Pager";
 import { labelText } from "@/content/labels";
 import { useFilePath, useLanguageTable } from "@/content/store";
@@ -118,6 +119,7 @@ function FullScreenPictures(props: FullScreenPicturesProps) {
   const { content, shownPicture, setShownPicture, activeIndex } = props;
   const language = useLanguageTable();
   const close = () => setShownPicture(null);
+  useBackCloses(shownPicture !== null, close);
   const gallery = content.kind === "gallery" ? content.pictures : [];
   const startPage = shownPicture === null ? 0 : Math.max(gallery.indexOf(shownPicture), 0);
   return (

@@ -14,6 +14,7 @@ import { loggedLines } from "@/platform/log/index.testing";
 import { failNextLock, lockedOrientations } from "@/platform/orientation/index.testing";
 import { writeTestFile } from "@/platform/files/index.testing";
 import { drawnHtmlViews } from "@/platform/webview/index.testing";
+import { heldEntries, pressBrowserBack } from "@/platform/browserHistory/index.testing";
 import { SingleItem } from "./SingleItem";
 
 const language = {
@@ -221,4 +222,38 @@ describe("GeogebraWidget", () => {
     expect(screen.getByLabelText("Close")).toBeOnTheScreen();
     expect(drawnHtmlViews.some((view) => view.applet)).toBe(false);
   });
+});
+
+describe("overlays and the browser's Back", () => {
+  const applet = {
+    code: "A",
+    title: "T_A",
+    widgetGeogebra: [{ filepath: "APPLET", caption: "APPLET_CAPTION", staticImage: "APPLET_PIC" }],
+  };
+  it.each([
+    [
+      "the full-screen pictures",
+      { code: "B", title: "T_B", coverImage: "COVER" },
+      "Picture 1 of 1",
+    ],
+    ["the applet viewer", applet, "Tides"],
+  ])(
+    "%s hold a history entry while open: Back closes them, the button gives it up",
+    async (_overlay, params, opener) => {
+      show(params);
+      expect(heldEntries()).toBe(0);
+      await act(async () => fireEvent.press(screen.getByLabelText(opener)));
+      expect(screen.getByLabelText("Close")).toBeOnTheScreen();
+      expect(heldEntries()).toBe(1);
+      await act(async () => pressBrowserBack());
+      expect(screen.queryByLabelText("Close")).toBeNull();
+      // The page under it stays.
+      expect(screen.getByLabelText(opener)).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(screen.getByLabelText(opener)));
+      await act(async () => fireEvent.press(screen.getByLabelText("Close")));
+      expect(screen.queryByLabelText("Close")).toBeNull();
+      expect(heldEntries()).toBe(0);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { files } from "@/platform/files";
 import { log } from "@/platform/log";
 import { HtmlView } from "@/platform/webview";
 import { windowSize } from "@/platform/window";
+import { useBackCloses } from "@/navigation/useBackCloses";
 import { CloseButton } from "./CloseButton";
 import { openOutside } from "./openOutside";
 
@@ -58,6 +59,7 @@ export function WebViewModal({ openWebViewModal, setOpenWebViewModal }: WebViewM
 
   const close = () => setOpenWebViewModal(null);
   const visible = openWebViewModal !== null;
+  useBackCloses(visible, close);
   return (
     <Modal
       visible={visible}

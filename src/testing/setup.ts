@@ -3,6 +3,7 @@ import { shownAlerts } from "@/platform/alert/index.testing";
 import { announcements } from "@/platform/announce/index.testing";
 import { resetAppLinks } from "@/platform/applinks/index.testing";
 import { testCamera } from "@/platform/camera/index.testing";
+import { resetHeldEntries } from "@/platform/browserHistory/index.testing";
 import { fakeAudio } from "@/platform/audio/index.testing";
 import {
   existingDocuments,
@@ -49,6 +50,7 @@ beforeEach(() => {
   setTestFreeSpace(TEST_FREE_SPACE);
   snapshotState.shown = false;
   persistenceAsked.times = 0;
+  resetHeldEntries();
   Object.assign(syncTimeouts, {
     releaseRequestMs: 1500,
     downloadStallMs: 1500,

@@ -1,3 +1,4 @@
+import { browserHistory } from "@/platform/browserHistory";
 import type { AlertButton, Alerts } from "./types";
 
 // react-native-web's Alert.alert does nothing, so the dialog is built in the page:
@@ -61,7 +62,17 @@ export const alerts: Alerts = {
     Object.assign(body.style, { margin: "0 0 16px", color: "#444", whiteSpace: "pre-line" });
     const row = document.createElement("div");
     Object.assign(row.style, { display: "flex", justifyContent: "flex-end", gap: "8px" });
-    const close = () => overlay.remove();
+    // The dialog holds a history entry while it shows: the browser's Back closes a cancelable
+    // one, as Android's back does, and leaves any other one where it is.
+    const onBack = () => {
+      if (options?.cancelable) overlay.remove();
+      else giveUpEntry = browserHistory.holdEntry(onBack);
+    };
+    let giveUpEntry = browserHistory.holdEntry(onBack);
+    const close = () => {
+      overlay.remove();
+      giveUpEntry();
+    };
     if (options?.cancelable)
       overlay.addEventListener("click", (event) => {
         if (event.target === overlay) close();

@@ -1,4 +1,9 @@
 import type { BrowserHistory } from "./types";
 
-// Android has the system back action and no addresses; the app opens no deep links.
-export const browserHistory: BrowserHistory = { available: false };
+// Android has the system back action, which the overlays take themselves, and no addresses.
+export const browserHistory: BrowserHistory = {
+  available: false,
+  holdEntry: () => () => {},
+  openedAt: () => null,
+  addEntryBelow: () => {},
+};
