@@ -67,7 +67,8 @@ test("the map of a list: a marker per pin on a plain background, selection, the 
   assert.deepEqual(await auditPage(page), []);
   await page.screenshot({ path: shot("maps-list") });
 
-  await page.getByRole("button", { name: "Morning Fish Market" }).first().click();
+  // The map opens zoomed in so that its markers are apart: this one lies beyond its edge.
+  await page.getByRole("button", { name: "Morning Fish Market" }).first().dispatchEvent("click");
   await page.waitForFunction(() =>
     document
       .querySelector<HTMLElement>("[data-testid=selected-item-panel]")
@@ -97,6 +98,20 @@ test("the map of a route opens on the stop first in the guide, and the panel ope
   // The walk starts at the Old Harbour, but the lighthouse comes first in the guide's items.
   assert.match((await panel(page).textContent()) ?? "", /Kavelon Lighthouse/);
   assert.equal((await markerColours(page)).length, 5);
+  // Zoomed in from the 0.1° region, which drew them within 50 px: every two markers on the
+  // screen are a finger's width apart, the lighthouse still in the middle of the map.
+  const centres = await markers(page).evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return [box.x + box.width / 2, box.y + box.height / 2] as const;
+    }),
+  );
+  const closest = Math.min(
+    ...centres.flatMap(([x, y], i) =>
+      centres.slice(i + 1).map(([u, v]) => Math.hypot(x - u, y - v)),
+    ),
+  );
+  assert.ok(closest >= 40, `closest markers ${closest.toFixed(1)} px apart`);
   await page.screenshot({ path: shot("maps-route") });
 
   // Keyboard: a marker takes Enter, the panel Space.

@@ -14,8 +14,8 @@ import { windowSize } from "@/platform/window";
 import {
   MAX_ZOOM_LEVEL,
   MIN_ZOOM_LEVEL,
-  initialRegion,
   itemForPin,
+  openingView,
   itemPageParams,
   pinMarkers,
   placePins,
@@ -95,7 +95,7 @@ export function PinsMap({
         <View style={styles.mapArea}>
           <MapView
             style={styles.map}
-            initialRegion={initialRegion(first, windowSize)}
+            {...openingView(first, placed, windowSize)}
             minZoomLevel={MIN_ZOOM_LEVEL}
             maxZoomLevel={MAX_ZOOM_LEVEL}
             showsCompass

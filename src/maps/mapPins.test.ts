@@ -1,5 +1,12 @@
 import type { Pin } from "@/navigation/params";
-import { initialRegion, itemForPin, itemPageParams, pinMarkers, placePins } from "./mapPins";
+import {
+  initialRegion,
+  itemForPin,
+  itemPageParams,
+  openingView,
+  pinMarkers,
+  placePins,
+} from "./mapPins";
 
 const pin = (code: string, lat: string, lon: string): Pin => ({
   code,
@@ -73,6 +80,59 @@ describe("initialRegion", () => {
       latitudeDelta: 0.1,
       longitudeDelta: lonSpan,
     });
+  });
+});
+
+describe("openingView", () => {
+  const phone = { width: 412, height: 860 };
+  /** Pins at these coordinates, in order; the first is the one the map centres on. */
+  const at = (...places: [number, number][]) =>
+    placePins(
+      places.map(([lat, lon], i) => pin(`P${i}`, String(lat), String(lon))),
+      () => {},
+    );
+  // One metre north is 1/111 195 of a degree.
+  const metresNorth = (metres: number) => 36.8505 + metres / 111_195;
+
+  it.each<[string, ReturnType<typeof at>, number | "region"]>([
+    ["one pin", at([36.85452, 25.05631]), "region"],
+    ["pins kilometres apart", at([36.85, 25.05], [36.87, 25.07], [36.83, 25.02]), "region"],
+    [
+      // About 10 px apart in the 0.1° region, the closest two 125 m apart.
+      "the five stops of the harbour walk",
+      at(
+        [36.85105, 25.05212],
+        [36.85036, 25.05068],
+        [36.85188, 25.05402],
+        [36.8526, 25.0551],
+        [36.85452, 25.05631],
+      ),
+      16,
+    ],
+    [
+      // 10 m apart: a metre is 4.2 px at level 19 at this latitude, 2.1 px at level 18.
+      "five pins within 50 m",
+      at(...[0, 10, 20, 30, 40].map((m): [number, number] => [metresNorth(m), 25.0521])),
+      19,
+    ],
+    [
+      "two pins a metre apart, which no level separates",
+      at([metresNorth(0), 25.05], [metresNorth(1), 25.05]),
+      20,
+    ],
+    ["two pins on the same spot", at([36.85, 25.05], [36.85, 25.05]), 20],
+  ])("%s", (_case, placed, expected) => {
+    const view = openingView(placed[0]!, placed, phone);
+    // Centred on the first pin either way, with the 0.1° region behind it.
+    expect(view.initialRegion).toEqual(initialRegion(placed[0]!, phone));
+    if (expected === "region") expect(view.initialCamera).toBeUndefined();
+    else
+      expect(view.initialCamera).toEqual({
+        center: { latitude: placed[0]!.latitude, longitude: placed[0]!.longitude },
+        zoom: expected,
+        heading: 0,
+        pitch: 0,
+      });
   });
 });
 

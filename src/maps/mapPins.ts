@@ -1,6 +1,6 @@
 import type { MapViewParams, Pin } from "@/navigation/params";
 import type { Item } from "@/content/guide";
-import type { MapMarker, MapRegion } from "@/platform/maps/types";
+import type { MapMarker, MapRegion, MapViewProps } from "@/platform/maps/types";
 import type { WindowSize } from "@/platform/window/types";
 
 /** A pin whose coordinates were read as numbers. */
@@ -57,6 +57,68 @@ export function initialRegion(first: PlacedPin, window: WindowSize): MapRegion {
     longitude: first.longitude,
     latitudeDelta: REGION_LATITUDE_SPAN,
     longitudeDelta: REGION_LATITUDE_SPAN * (window.width / window.height),
+  };
+}
+
+/** A finger's width on the screen: markers closer than this cannot be told apart. */
+export const PIN_SEPARATION = 40;
+// Web Mercator maps draw the world 256 wide at zoom 0 and twice as wide at each level.
+const WORLD_SIZE = 256;
+const MAX_MERCATOR_LATITUDE = 85.0511;
+
+function worldPoint(latitude: number, longitude: number): { x: number; y: number } {
+  const clamped = Math.max(-MAX_MERCATOR_LATITUDE, Math.min(MAX_MERCATOR_LATITUDE, latitude));
+  const sin = Math.sin((clamped * Math.PI) / 180);
+  return {
+    x: ((longitude + 180) / 360) * WORLD_SIZE,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * WORLD_SIZE,
+  };
+}
+
+/** The zoom at which the region just fits the window, as a map fitting it opens. */
+function regionZoom(region: MapRegion, window: WindowSize): number {
+  const south = worldPoint(region.latitude - region.latitudeDelta / 2, region.longitude);
+  const north = worldPoint(region.latitude + region.latitudeDelta / 2, region.longitude);
+  const width = (region.longitudeDelta / 360) * WORLD_SIZE;
+  const height = south.y - north.y;
+  return Math.min(Math.log2(window.width / width), Math.log2(window.height / height));
+}
+
+/** The distance of the two closest pins at zoom 0; infinite with fewer than two. */
+function closestPinDistance(placed: readonly PlacedPin[]): number {
+  const points = placed.map(({ latitude, longitude }) => worldPoint(latitude, longitude));
+  let closest = Infinity;
+  points.forEach((a, i) => {
+    for (const b of points.slice(i + 1))
+      closest = Math.min(closest, Math.hypot(a.x - b.x, a.y - b.y));
+  });
+  return closest;
+}
+
+/**
+ * Where the map opens, centred on the first pin: the region of `initialRegion`, unless that
+ * would draw two pins closer than a finger's width. Then the nearest whole zoom level within
+ * the limits at which every two pins are that far apart, or the deepest level where none is
+ * (pins on the same spot).
+ */
+export function openingView(
+  first: PlacedPin,
+  placed: readonly PlacedPin[],
+  window: WindowSize,
+): Pick<MapViewProps, "initialRegion" | "initialCamera"> {
+  const region = initialRegion(first, window);
+  // Distances on the screen double with each zoom level.
+  const apartFrom = Math.log2(PIN_SEPARATION / closestPinDistance(placed));
+  if (apartFrom <= regionZoom(region, window)) return { initialRegion: region };
+  const zoom = Math.max(MIN_ZOOM_LEVEL, Math.min(MAX_ZOOM_LEVEL, Math.ceil(apartFrom)));
+  return {
+    initialRegion: region,
+    initialCamera: {
+      center: { latitude: first.latitude, longitude: first.longitude },
+      zoom,
+      heading: 0,
+      pitch: 0,
+    },
   };
 }
 

@@ -133,6 +133,7 @@ function keepTabOrder(markers: MapMarker[], shown: Map<string, Shown>): void {
 /** The web map: Leaflet over raster tiles, on a plain background where tiles do not load. */
 export function LeafletMapView({
   initialRegion,
+  initialCamera,
   minZoomLevel,
   maxZoomLevel,
   showsCompass,
@@ -143,7 +144,13 @@ export function LeafletMapView({
   const mapRef = useRef<L.Map | null>(null);
   const shownRef = useRef(new Map<string, Shown>());
   // The map is created once; like a native map view, it keeps its own position after opening.
-  const openedWith = useRef({ initialRegion, minZoomLevel, maxZoomLevel, showsCompass });
+  const openedWith = useRef({
+    initialRegion,
+    initialCamera,
+    minZoomLevel,
+    maxZoomLevel,
+    showsCompass,
+  });
 
   useEffect(() => {
     const container = containerRef.current;
@@ -162,7 +169,9 @@ export function LeafletMapView({
     const fitOnceSized = () => {
       map.invalidateSize();
       if (fitted || container.clientWidth === 0 || container.clientHeight === 0) return;
-      map.fitBounds(regionBounds(options.initialRegion));
+      const camera = options.initialCamera;
+      if (camera) map.setView([camera.center.latitude, camera.center.longitude], camera.zoom);
+      else map.fitBounds(regionBounds(options.initialRegion));
       fitted = true;
     };
     fitOnceSized();

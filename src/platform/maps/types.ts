@@ -9,6 +9,14 @@ export interface MapRegion {
   longitudeDelta: number;
 }
 
+/** A view of the map by its centre and zoom level (whole levels; the world is 256 wide at 0). */
+export interface MapCamera {
+  center: { latitude: number; longitude: number };
+  zoom: number;
+  heading: number;
+  pitch: number;
+}
+
 export interface MapMarker {
   /** Identity of the marker: a marker whose key changes is removed and created anew. */
   key: string;
@@ -23,6 +31,8 @@ export interface MapMarker {
 
 export interface MapViewProps {
   initialRegion: MapRegion;
+  /** When given, the map opens at this camera instead of fitting `initialRegion`. */
+  initialCamera?: MapCamera;
   minZoomLevel: number;
   maxZoomLevel: number;
   showsCompass: boolean;
