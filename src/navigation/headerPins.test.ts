@@ -29,8 +29,16 @@ describe("map pins", () => {
       [{ itemCode: "C" }, { itemCode: "D" }],
       [],
     ],
-    ["a reference pins by its itemCode rather than its code", [{ code: "A", itemCode: "E" }], ["E"]],
-    ["a reference without itemCode pins by its code", [{ code: "B" }, { itemCode: "A" }], ["A", "B"]],
+    [
+      "a reference pins by its itemCode rather than its code",
+      [{ code: "A", itemCode: "E" }],
+      ["E"],
+    ],
+    [
+      "a reference without itemCode pins by its code",
+      [{ code: "B" }, { itemCode: "A" }],
+      ["A", "B"],
+    ],
     ["codes naming no item give no pin", [{ itemCode: "Z" }], []],
   ])("%s", (_case, entries, codes) => {
     expect(buildPins(entries, items, "T").map((pin) => pin.code)).toEqual(codes);

@@ -103,15 +103,18 @@ describe("checkLatestRelease", () => {
   it.each([
     ["offline", () => setConnected(false)],
     ["without any release", () => service.reset()],
-  ])("%s shows the installed release, offers nothing and says the service is out of reach", async (_case, arrange) => {
-    await service.publishBuild(8, newPackage());
-    await arrange();
-    expect(await checkLatestRelease()).toEqual({
-      shown: expect.objectContaining({ buildNum: 7, lastBuildNum: 7 }),
-      updateAvailable: false,
-      serviceUnreachable: true,
-    });
-  });
+  ])(
+    "%s shows the installed release, offers nothing and says the service is out of reach",
+    async (_case, arrange) => {
+      await service.publishBuild(8, newPackage());
+      await arrange();
+      expect(await checkLatestRelease()).toEqual({
+        shown: expect.objectContaining({ buildNum: 7, lastBuildNum: 7 }),
+        updateAvailable: false,
+        serviceUnreachable: true,
+      });
+    },
+  );
 });
 
 describe("installLatestRelease", () => {

@@ -225,7 +225,9 @@ describe("guide check", () => {
       "a list offering a map whose entries name no item by itemCode or code",
       makeFiles(
         soundGuide({
-          lists: [{ id: 1, code: "200", title: "${LIST}", layout: "MAP", items: [{ code: "300" }] }],
+          lists: [
+            { id: 1, code: "200", title: "${LIST}", layout: "MAP", items: [{ code: "300" }] },
+          ],
         }),
       ),
       { severity: "warning", rule: "map-without-item-codes", where: "lists[0].items" },
