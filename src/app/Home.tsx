@@ -26,7 +26,7 @@ import {
 import type { Guide } from "@/content/guide";
 import { useDulvoData, useHideMenu, useStore } from "@/content/store";
 import { readableColor } from "@/content/contrast";
-import { palette } from "@/content/theme";
+import { palette, wideLayout } from "@/content/theme";
 import { homeSnapshot } from "@/platform/snapshot";
 import { windowSize } from "@/platform/window";
 import { isAtHomeRoot, isUnderFirstStartScreens } from "./homeAtRest";
@@ -48,6 +48,8 @@ import { MainContent, ScreenErrorBoundary } from "@/navigation/ScreenErrorBounda
 import { TabButton } from "./TabButton";
 import { TabIcon } from "./TabIcon";
 import { TabLabel } from "./TabLabel";
+import { LABEL_SIZE } from "./tabLabelFit";
+import { measures } from "@/ui/wideLayout";
 
 type TabRoot<Params> = (props: TabRootProps<Params>) => ReactElement | null;
 
@@ -332,6 +334,7 @@ const HomeTabs = memo(function HomeTabs({
                 boxWidth={windowSize.width / tabs.length - 2 * ITEM_SIDE_PADDING}
                 boxHeight={LABEL_BOX_HEIGHT}
                 fontScale={fontScale}
+                size={measures.wide ? wideLayout.tabLabel : LABEL_SIZE}
               />
             ),
             tabBarAccessibilityLabel: tab.label,

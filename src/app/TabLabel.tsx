@@ -11,6 +11,8 @@ interface TabLabelProps {
   boxHeight: number;
   /** How much larger the system draws texts (Android's font size); the box grows with it. */
   fontScale?: number;
+  /** The bar's label size, from which a label that does not fit shrinks; LABEL_SIZE unless given. */
+  size?: number;
 }
 
 /** The texts whose single-line widths decide the fit: the whole label, then each split's lines. */
@@ -38,7 +40,14 @@ function toWidths(widths: number[]): LabelWidths {
  * once: from the font where the platform tells them at once, so the first draw is fitted (on
  * the web), else by drawing the texts unseen at the bar's size on the real font.
  */
-export function TabLabel({ label, color, boxWidth, boxHeight, fontScale = 1 }: TabLabelProps) {
+export function TabLabel({
+  label,
+  color,
+  boxWidth,
+  boxHeight,
+  fontScale = 1,
+  size = LABEL_SIZE,
+}: TabLabelProps) {
   const texts = measuredTexts(label);
   const [measured, setMeasured] = useState<{ label: string; widths: number[] } | null>(() => {
     const widths = textMeasure.singleLineWidths(texts, { size: LABEL_SIZE, bold: true });
@@ -46,8 +55,8 @@ export function TabLabel({ label, color, boxWidth, boxHeight, fontScale = 1 }: T
   });
   const widths = measured?.label === label ? measured.widths : null;
   const fit = widths
-    ? fitTabLabel(toWidths(widths), boxWidth, boxHeight)
-    : { fontSize: LABEL_SIZE, lineHeight: undefined, lines: 1 as const, splitAfter: undefined };
+    ? fitTabLabel(toWidths(widths), boxWidth, boxHeight, size)
+    : { fontSize: size, lineHeight: undefined, lines: 1 as const, splitAfter: undefined };
 
   // Kept across renders: each text reports its layout once, whenever that comes.
   const pending = useRef<{ label: string; widths: Map<number, number> }>(null);

@@ -42,6 +42,24 @@ describe("fitTabLabel", () => {
     expect(fit).toMatchObject({ fontSize: 9, lines: 1 });
   });
 
+  it.each<[string, LabelWidths, number, object]>([
+    // A desktop's tab is 256 wide: labels keep the normal text size.
+    [
+      "a label on a wide bar takes the larger size",
+      dieStadtEntdecken,
+      252,
+      { fontSize: 14, lines: 1 },
+    ],
+    [
+      "one that does not fit at it shrinks from it",
+      einstellungen,
+      100,
+      { fontSize: 12.5, lines: 1 },
+    ],
+  ])("%s", (_case, widths, boxWidth, expected) => {
+    expect(fitTabLabel(widths, boxWidth, 20, 14)).toMatchObject(expected);
+  });
+
   it("gives two lines no more height than the box has", () => {
     const fit = fitTabLabel(dieStadtEntdecken, 68, 20);
     expect(fit.lines * fit.lineHeight).toBeLessThanOrEqual(20);

@@ -32,19 +32,24 @@ export function labelLines(label: string, splitAfter: number | undefined): strin
 }
 
 /**
- * How a tab label fits its box: at the bar's size on one line when it can; otherwise at the
- * larger of the size that fits it on one line and the size that fits it on two lines split
- * between words (two lines must share the box's height); never below MIN_LABEL_SIZE, where
- * the label is cut instead. Text widths scale with the font size, so widths measured once at
- * LABEL_SIZE serve for every size.
+ * How a tab label fits its box: at the bar's size (`size`, LABEL_SIZE unless given) on one
+ * line when it can; otherwise at the larger of the size that fits it on one line and the size
+ * that fits it on two lines split between words (two lines must share the box's height); never
+ * below MIN_LABEL_SIZE, where the label is cut instead. Text widths scale with the font size,
+ * so widths measured once at LABEL_SIZE serve for every size.
  */
-export function fitTabLabel(widths: LabelWidths, boxWidth: number, boxHeight: number): LabelFit {
+export function fitTabLabel(
+  widths: LabelWidths,
+  boxWidth: number,
+  boxHeight: number,
+  size: number = LABEL_SIZE,
+): LabelFit {
   const single = (fontSize: number): LabelFit => ({
     fontSize,
     lineHeight: Math.round(fontSize * LINE_HEIGHT_FACTOR),
     lines: 1,
   });
-  if (widths.whole <= boxWidth) return single(LABEL_SIZE);
+  if ((widths.whole * size) / LABEL_SIZE <= boxWidth) return single(size);
   const oneLineSize = roundDown((LABEL_SIZE * boxWidth) / widths.whole);
 
   const twoLineHeightBound = boxHeight / 2 / TWO_LINE_HEIGHT_FACTOR;
@@ -52,11 +57,11 @@ export function fitTabLabel(widths: LabelWidths, boxWidth: number, boxHeight: nu
   let best: { size: number; longest: number; splitAfter: number } | undefined;
   widths.splits.forEach(({ first, second }, splitAfter) => {
     const longest = Math.max(first, second);
-    const size = roundDown(
-      Math.min(LABEL_SIZE, twoLineHeightBound, (LABEL_SIZE * boxWidth) / longest),
+    const fitting = roundDown(
+      Math.min(size, twoLineHeightBound, (LABEL_SIZE * boxWidth) / longest),
     );
-    if (!best || size > best.size || (size === best.size && longest < best.longest)) {
-      best = { size, longest, splitAfter };
+    if (!best || fitting > best.size || (fitting === best.size && longest < best.longest)) {
+      best = { size: fitting, longest, splitAfter };
     }
   });
 

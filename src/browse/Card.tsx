@@ -56,10 +56,13 @@ export const Card = memo(function Card({ data, index, handlePress }: CardProps) 
   );
 });
 
+/** The space at each side of a stop's card. */
+export const CARD_SIDE_MARGIN = spacing.xl;
+
 const styles = StyleSheet.create({
   card: {
     minHeight: 180,
-    marginHorizontal: spacing.xl,
+    marginHorizontal: CARD_SIDE_MARGIN,
     marginVertical: spacing.md,
     borderWidth: borderWidths.frame,
     borderColor: palette.surface,

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement, type Ref } from "react";
 import { FlatList, StyleSheet, View, type ViewStyle } from "react-native";
 import { useBottomTabBarHeight } from "@react-navigation/bottom-tabs";
-import { windowSize } from "@/platform/window";
+import { measures } from "@/ui/wideLayout";
 import { lineLayout } from "./cardSizes";
 import { spacing } from "@/content/theme";
 
@@ -26,7 +26,8 @@ export function intoLines<T>(entries: readonly T[], perLine: number): (readonly 
 }
 
 /**
- * Cards flowing in wrapping lines over the full window, the last clearing the tab bar. Only the
+ * Cards flowing in wrapping lines over the full window (a centred column on wide windows), the
+ * last clearing the tab bar. Only the
  * lines near the screen are drawn, so a list of thousands opens as fast as a short one.
  */
 export function CardArea<T>({
@@ -38,7 +39,7 @@ export function CardArea<T>({
   listRef,
 }: CardAreaProps<T>) {
   const tabBarHeight = useBottomTabBarHeight();
-  const { perLine, sideMargin } = lineLayout(cardWidth, windowSize.width);
+  const { perLine, sideMargin } = lineLayout(cardWidth, measures.listWidth);
   const lines = useMemo(() => intoLines(entries, perLine), [entries, perLine]);
   const cardStyle: ViewStyle = { marginHorizontal: sideMargin, marginBottom: spacing.roomy };
   return (
@@ -61,6 +62,8 @@ export function CardArea<T>({
       windowSize={7}
       style={styles.area}
       contentContainerStyle={{
+        width: measures.listWidth,
+        alignSelf: "center",
         paddingTop: spacing.md,
         paddingBottom: tabBarHeight + spacing.section,
       }}

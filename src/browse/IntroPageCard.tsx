@@ -7,7 +7,7 @@ import { getMultilingualAsset, getText } from "@/content/text";
 import { useUpperCase } from "@/content/upperCase";
 import { palette, radii, spacing, typeSizes } from "@/content/theme";
 import { useGetImages } from "@/content/useGetImages";
-import { windowSize } from "@/platform/window";
+import { measures } from "@/ui/wideLayout";
 import { LIST_SINGLE } from "@/navigation/routes";
 
 const READ_MORE_KEY = "${APP_LIST_COVER_READ_MORE}";
@@ -47,7 +47,7 @@ export function IntroPageCard({ data, introCoverImage }: IntroPageCardProps) {
     <ImageBackground
       source={{ uri: background }}
       resizeMode="cover"
-      style={[styles.card, { width: windowSize.width }]}
+      style={[styles.card, { width: measures.listWidth }]}
     >
       <Text accessibilityRole="header" style={styles.title}>
         {getText(data.title, language)}

@@ -9,8 +9,9 @@ import type { GuideIndex } from "@/content/guideIndex";
 import { useGuideIndex } from "@/content/store";
 import { palette } from "@/content/theme";
 import { windowSize } from "@/platform/window";
-import { Card } from "./Card";
-import { routeColumns } from "./cardSizes";
+import { measures } from "@/ui/wideLayout";
+import { CARD_SIDE_MARGIN, Card } from "./Card";
+import { halfOrFullWidth, routeColumns } from "./cardSizes";
 import { RouteHeader } from "@/navigation/RouteHeader";
 import { ROUTE_SINGLE, type ListStackParamList } from "@/navigation/routes";
 
@@ -34,7 +35,7 @@ export function RoutesList({ route }: RoutesListProps) {
   const navigation = useNavigation();
   const index = useGuideIndex();
   const tabBarHeight = useBottomTabBarHeight();
-  const columns = routeColumns(windowSize.width);
+  const columns = routeColumns(windowSize.width, measures.listWidth);
   return (
     <View style={styles.screen}>
       <RouteHeader title={title} showMap params={stops} />
@@ -50,7 +51,14 @@ export function RoutesList({ route }: RoutesListProps) {
             handlePress={() => navigateTo(navigation, ROUTE_SINGLE, stopParams(stop, stops, index))}
           />
         )}
-        contentContainerStyle={{ paddingBottom: tabBarHeight }}
+        contentContainerStyle={[
+          // In columns, the lines are centred in the window, cards from the left.
+          columns > 1 && {
+            width: columns * (halfOrFullWidth(windowSize.width) + 2 * CARD_SIDE_MARGIN),
+            alignSelf: "center",
+          },
+          { paddingBottom: tabBarHeight },
+        ]}
       />
     </View>
   );

@@ -1,3 +1,4 @@
+import { contentMeasures } from "@/ui/wideLayout";
 import { cardWidthFor, lineLayout, routeColumns } from "./cardSizes";
 import { minutesText, stripMarkup } from "./cardTexts";
 
@@ -10,20 +11,27 @@ describe("card widths", () => {
     ["grid on a phone: three to a line", "GRID", 412, 111.714, 3],
     ["bare grid on a tablet", "GRID_ICON", 800, 222.571, 3],
     ["row cards take a line each", "LIST_TEXT", 800, 720, 1],
+    // Wide windows: the cards keep a bounded width and fill the centred column of 1200.
+    ["default card on a desktop: three to a line", undefined, 1280, 360, 3],
+    ["grid on a desktop: five to a line", "GRID", 1440, 240, 5],
+    ["row cards on a desktop keep a line each, 720 wide", "LIST", 1280, 720, 1],
   ])("%s", (_case, layout, windowWidth, width, perLine) => {
     const cardWidth = cardWidthFor(layout, windowWidth);
     expect(cardWidth).toBeCloseTo(width, 2);
-    const line = lineLayout(cardWidth, windowWidth);
+    const { listWidth } = contentMeasures({ width: windowWidth, height: 800 });
+    const line = lineLayout(cardWidth, listWidth);
     expect(line.perLine).toBe(perLine);
     // The cards and their margins fill the line exactly.
-    expect(line.perLine * (cardWidth + 2 * line.sideMargin)).toBeCloseTo(windowWidth, 6);
+    expect(line.perLine * (cardWidth + 2 * line.sideMargin)).toBeCloseTo(listWidth, 6);
   });
 
   it.each([
     [670, 1],
     [671, 2],
+    [1280, 3],
   ])("a route's stops at %d wide come in %d column(s)", (windowWidth, columns) => {
-    expect(routeColumns(windowWidth)).toBe(columns);
+    const { listWidth } = contentMeasures({ width: windowWidth, height: 800 });
+    expect(routeColumns(windowWidth, listWidth)).toBe(columns);
   });
 });
 

@@ -1,18 +1,27 @@
 // Card widths are fractions of the window width W taken when the app starts; several layouts
-// switch at 670.
+// switch at 670. Above 670 each width is bounded (see wideLayout), so that a wide window shows
+// more cards to a line rather than larger ones.
 import { listLayouts } from "@/content/listLayouts";
+import { wideLayout } from "@/content/theme";
 
-export const WIDE_WINDOW = 670;
+export const WIDE_WINDOW = wideLayout.wideFrom;
 
-/** The default card, route cards and stop cards: two to a line on wide windows. */
+const boundedOnWide = (width: number, windowWidth: number, widest: number): number =>
+  windowWidth > WIDE_WINDOW ? Math.min(width, widest) : width;
+
+/** The default card, route cards and stop cards: two or more to a line on wide windows. */
 export const halfOrFullWidth = (windowWidth: number): number =>
-  windowWidth >= WIDE_WINDOW ? 0.44 * windowWidth : 0.88 * windowWidth;
+  windowWidth >= WIDE_WINDOW
+    ? boundedOnWide(0.44 * windowWidth, windowWidth, wideLayout.card)
+    : 0.88 * windowWidth;
 
 /** Cards that take a row of their own. */
-export const rowWidth = (windowWidth: number): number => 0.9 * windowWidth;
+export const rowWidth = (windowWidth: number): number =>
+  boundedOnWide(0.9 * windowWidth, windowWidth, wideLayout.rowCard);
 
 /** Grid cards: three to a line on a phone. */
-export const gridWidth = (windowWidth: number): number => windowWidth / 3.5 - 6;
+export const gridWidth = (windowWidth: number): number =>
+  boundedOnWide(windowWidth / 3.5 - 6, windowWidth, wideLayout.gridCard);
 
 /** The width of the card that a list's layout draws. */
 export function cardWidthFor(listLayout: unknown, windowWidth: number): number {
@@ -30,8 +39,12 @@ export function cardWidthFor(listLayout: unknown, windowWidth: number): number {
   }
 }
 
-/** The stops of a route come in two columns only when the window is wider than 670. */
-export const routeColumns = (windowWidth: number): number => (windowWidth > WIDE_WINDOW ? 2 : 1);
+/**
+ * The stops of a route come in columns only when the window is wider than 670: two, or as many
+ * as the column of cards holds (`listWidth`).
+ */
+export const routeColumns = (windowWidth: number, listWidth: number): number =>
+  windowWidth > WIDE_WINDOW ? Math.max(2, Math.floor(listWidth / halfOrFullWidth(windowWidth))) : 1;
 
 /**
  * How many cards of one width share a line, and the space on each side of a card, so that the

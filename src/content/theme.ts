@@ -81,6 +81,31 @@ export const typeSizes = {
   display: 42,
 } as const;
 
+/**
+ * Wide windows: up to `wideFrom` the phone layout; above it the content sits in centred
+ * columns, cards and text blocks are bounded in width and pictures in height.
+ */
+export const wideLayout = {
+  /** Windows wider than this are wide. */
+  wideFrom: 670,
+  /** The widest column of cards. */
+  listColumn: 1200,
+  /** The widest column of an item page's blocks. */
+  pageColumn: 720,
+  /** The widest text block: about 70 characters of body text a line. */
+  textColumn: 620,
+  /** The widest default and route card. */
+  card: 360,
+  /** The widest grid card. */
+  gridCard: 240,
+  /** The widest card that takes a row of its own. */
+  rowCard: 720,
+  /** Pictures at the top of a page are at most this share of the window height. */
+  pictureHeightShare: 0.6,
+  /** The tab bar's label size, from which a label that does not fit shrinks. */
+  tabLabel: typeSizes.small,
+} as const;
+
 const BOX_SIZES: Record<string, number> = { SM: 4, MD: 8, LG: 16 };
 
 export interface ThemeColors {

@@ -3,21 +3,22 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { labelText } from "@/content/labels";
 import { useLanguageTable } from "@/content/store";
 import { palette, spacing } from "@/content/theme";
-import { windowSize } from "@/platform/window";
 
 interface BeforeAfterProps {
   /** Full paths of the two pictures. */
   before: string;
   after: string;
+  /** The carousel's size. */
+  width: number;
+  height: number;
 }
 
 /** Two pictures of one place, switched by a round button; starts on the before picture. */
-export function BeforeAfter({ before, after }: BeforeAfterProps) {
+export function BeforeAfter({ before, after, width, height }: BeforeAfterProps) {
   const [showsAfter, setShowsAfter] = useState(false);
-  const height = windowSize.width / 2;
   const language = useLanguageTable();
   return (
-    <View style={{ width: windowSize.width, height }}>
+    <View style={{ width, height }}>
       <Image
         source={{ uri: showsAfter ? after : before }}
         resizeMode="cover"
@@ -25,7 +26,7 @@ export function BeforeAfter({ before, after }: BeforeAfterProps) {
           showsAfter ? "APP_CAROUSEL_AFTER" : "APP_CAROUSEL_BEFORE",
           language,
         )}
-        style={{ width: windowSize.width, height }}
+        style={{ width, height }}
       />
       <Pressable
         accessibilityRole="switch"

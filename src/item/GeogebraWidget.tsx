@@ -8,7 +8,7 @@ import { getMultilingualAsset, getText } from "@/content/text";
 import { log } from "@/platform/log";
 import { orientationLock } from "@/platform/orientation";
 import type { Orientation } from "@/platform/orientation/types";
-import { windowSize } from "@/platform/window";
+import { measures } from "@/ui/wideLayout";
 import { WebViewModal, type WebViewRecord } from "./WebViewModal";
 import { radii, spacing } from "@/content/theme";
 
@@ -22,7 +22,7 @@ export function handleOrientation(orientation: Orientation): Promise<void> {
   return orientationLock.lock(orientation);
 }
 
-const WIDTH = windowSize.width * 0.95;
+const WIDTH = measures.pageWidth * 0.95;
 
 /**
  * A preview picture per applet; tapping one turns the screen to landscape and then opens the

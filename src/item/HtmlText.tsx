@@ -1,5 +1,5 @@
 import { useGetThemeColors } from "@/content/theme";
-import { windowSize } from "@/platform/window";
+import { measures } from "@/ui/wideLayout";
 import { HtmlView } from "@/platform/webview";
 import { htmlDocument } from "./htmlDocument";
 import { openOutside } from "./openOutside";
@@ -17,7 +17,7 @@ export function HtmlText({ text, scalePictures, accessibilityLabel }: HtmlTextPr
   return (
     <HtmlView
       html={htmlDocument(text, bodyColor, scalePictures)}
-      width={windowSize.width * 0.95}
+      width={measures.textWidth(0.95)}
       onOpenLink={openOutside}
       accessibilityLabel={accessibilityLabel}
     />

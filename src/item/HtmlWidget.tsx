@@ -4,7 +4,7 @@ import type { Item, LanguageTable } from "@/content/guide";
 import { useFilePath } from "@/content/store";
 import { getText } from "@/content/text";
 import { palette, sizes, spacing, typeSizes, useGuideTheme } from "@/content/theme";
-import { windowSize } from "@/platform/window";
+import { measures } from "@/ui/wideLayout";
 import { contentFile, htmlViewerRecord, showsWidgetList } from "./mediaBlocks";
 import { mediaBarStyle } from "./MediaBlockFrame";
 import { WebViewModal, type WebViewRecord } from "./WebViewModal";
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   heading: { fontSize: typeSizes.header, fontWeight: "900", color: palette.defaultText },
-  row: { ...mediaBarStyle, width: windowSize.width * 0.9, minHeight: sizes.row },
+  row: { ...mediaBarStyle, width: measures.pageWidth * 0.9, minHeight: sizes.row },
   thumbnail: { width: 100, height: 40 },
-  caption: { width: windowSize.width / 2 },
+  caption: { width: measures.pageWidth / 2 },
 });

@@ -10,6 +10,7 @@ import { useFilePath, useLanguageTable } from "@/content/store";
 import { getText } from "@/content/text";
 import { useGetImages } from "@/content/useGetImages";
 import { windowSize } from "@/platform/window";
+import { measures } from "@/ui/wideLayout";
 import { CloseButton } from "./CloseButton";
 import { BeforeAfter } from "./BeforeAfter";
 import {
@@ -35,8 +36,11 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
   const [shownPicture, setShownPicture] = useState<string | null>(null);
   const [activeIndex, setActiveIndex] = useState(0);
   const content = carouselContent(data, images, filePath, language);
-  const height = carouselHeight(content, windowSize.width);
-  const width = windowSize.width;
+  // The page's width, bounded in height on a wide window with the proportions kept.
+  const { width, height } = measures.pictureSize(
+    measures.pageWidth,
+    carouselHeight(content, measures.pageWidth),
+  );
   const count = content.kind === "gallery" ? content.pictures.length : 1;
 
   const handleChangedSlide = (offsetX: number) => {
@@ -47,7 +51,13 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
   return (
     <View style={[styles.area, { height }]}>
       {content.kind === "beforeAfter" && (
-        <BeforeAfter key={itemCode} before={content.before} after={content.after} />
+        <BeforeAfter
+          key={itemCode}
+          before={content.before}
+          after={content.after}
+          width={width}
+          height={height}
+        />
       )}
       {content.kind === "gallery" && (
         <>
@@ -55,6 +65,7 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
             key={itemCode}
             accessibilityLabel={labelText("APP_CAROUSEL_PICTURES", language)}
             onScrollOffset={handleChangedSlide}
+            pageWidth={width}
             style={{ height }}
           >
             {content.pictures.map((picture, index) => (

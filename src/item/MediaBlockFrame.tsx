@@ -14,7 +14,7 @@ import {
   typeSizes,
   useGuideTheme,
 } from "@/content/theme";
-import { windowSize } from "@/platform/window";
+import { measures } from "@/ui/wideLayout";
 import { contentFile, openDocument, showsFileList } from "./mediaBlocks";
 
 /** The frame of the documents, audio and video blocks: a heading in capitals over the rows. */
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   heading: { fontSize: typeSizes.header, fontWeight: "900", paddingVertical: spacing.md },
-  row: { ...mediaBarStyle, width: windowSize.width * 0.88, minHeight: sizes.mediaRow },
+  row: { ...mediaBarStyle, width: measures.pageWidth * 0.88, minHeight: sizes.mediaRow },
   caption: { flexShrink: 1 },
 });

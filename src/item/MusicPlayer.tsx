@@ -7,7 +7,7 @@ import { storeActions, useIsPlayerInitialized, useLanguageTable } from "@/conten
 import { palette, spacing, useGuideTheme } from "@/content/theme";
 import { audioPlayer } from "@/platform/audio";
 import { useSliderKeys } from "@/platform/sliderKeys";
-import { windowSize } from "@/platform/window";
+import { measures } from "@/ui/wideLayout";
 import {
   onPlayPausePressed,
   onSlidingComplete,
@@ -132,13 +132,13 @@ export function MusicPlayer(inputs: MusicPlayerInputs) {
 
 const styles = StyleSheet.create({
   card: {
-    width: windowSize.width * 0.95,
+    width: measures.pageWidth * 0.95,
     backgroundColor: palette.surface,
     borderRadius: 10,
     padding: spacing.md,
   },
   title: { fontWeight: "bold" },
   controls: { flexDirection: "row", alignItems: "center" },
-  slider: { width: windowSize.width * 0.8 },
+  slider: { width: measures.pageWidth * 0.8 },
   footer: { flexDirection: "row", alignItems: "center", gap: spacing.xl },
 });

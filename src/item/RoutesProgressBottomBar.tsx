@@ -17,6 +17,7 @@ import {
   useGetThemeColors,
 } from "@/content/theme";
 import { windowSize } from "@/platform/window";
+import { measures } from "@/ui/wideLayout";
 import { neighbourStop, routeBarText, routePosition, stopParams } from "./routeBar";
 
 interface RoutesProgressBottomBarProps {
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   bar: {
-    width: windowSize.width * 0.9,
+    width: measures.pageWidth * 0.9,
     height: 45,
     backgroundColor: palette.routeBar,
     borderRadius: radii.pill,

@@ -24,6 +24,7 @@ import { SocialLinks } from "./SocialLinks";
 import { SpatialInfo } from "./SpatialInfo";
 import { VideoFiles } from "./VideoFiles";
 import { Widget3D } from "./Widget3D";
+import { measures } from "@/ui/wideLayout";
 
 /**
  * Opened as "ListSingle", "RouteSingle", "KeypadSingleItem" and "SinglePage", and as the root of
@@ -54,7 +55,10 @@ function SingleItemPage({ data }: { data: SingleItemParams }) {
     <View style={styles.screen}>
       <RouteHeader title={getText(data.title, language)} hideBack={data.rootPage === true} />
       <ScrollView
-        contentContainerStyle={{ paddingBottom: bottomSpace(tabBarHeight, data.isRoute) }}
+        contentContainerStyle={[
+          measures.wide && styles.wideColumn,
+          { paddingBottom: bottomSpace(tabBarHeight, data.isRoute) },
+        ]}
       >
         {isPage ? <PageLayout {...layoutProps} /> : <ItemLayout {...layoutProps} />}
       </ScrollView>
@@ -136,4 +140,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   pageCover: { width: "100%", height: 190 },
   column: { gap: spacing.xs },
+  // The blocks take their shares of this column, centred in the window.
+  wideColumn: { width: measures.pageWidth, alignSelf: "center" },
 });

@@ -12,7 +12,7 @@ import {
   typeSizes,
   useGuideTheme,
 } from "@/content/theme";
-import { windowSize } from "@/platform/window";
+import { measures } from "@/ui/wideLayout";
 import { contentFile, showsWidgetList } from "./mediaBlocks";
 import { openOutside } from "./openOutside";
 
@@ -52,7 +52,7 @@ export function Widget3D({ data, language }: { data: Item; language: LanguageTab
 const styles = StyleSheet.create({
   block: { marginTop: spacing.xl, paddingHorizontal: spacing.md, gap: spacing.md },
   card: {
-    width: windowSize.width * 0.9,
+    width: measures.pageWidth * 0.9,
     minHeight: sizes.row,
     flexDirection: "row",
     alignItems: "center",

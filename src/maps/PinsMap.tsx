@@ -7,7 +7,7 @@ import { RouteHeader } from "@/navigation/RouteHeader";
 import type { Item } from "@/content/guide";
 import { useDulvoData, useFilePath, useLanguageTable } from "@/content/store";
 import { getMultilingualAsset, getText } from "@/content/text";
-import { palette, radii, sizes, spacing, typeSizes } from "@/content/theme";
+import { palette, radii, sizes, spacing, typeSizes, wideLayout } from "@/content/theme";
 import { log } from "@/platform/log";
 import { MapView } from "@/platform/maps";
 import { windowSize } from "@/platform/window";
@@ -120,6 +120,8 @@ const styles = StyleSheet.create({
     bottom: spacing.md,
     alignSelf: "center",
     width: "95%",
+    // Only a wide window's panel is bounded: a phone's 95 % stays below this.
+    maxWidth: wideLayout.pageColumn,
     height: 100,
     flexDirection: "row",
     alignItems: "center",
