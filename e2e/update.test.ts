@@ -124,6 +124,33 @@ test("a newer build installs from the settings; a corrupt one keeps the installe
   await page.close();
 });
 
+test("offline, the content version shows the installed release and says the service is out of reach", async () => {
+  // A good build over the corrupt one the test before may have left as the latest.
+  setup.publish();
+  const context = await setup.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(setup.app.url);
+  await throughSlidesAndLanguage(page);
+  await openSettings(page);
+  const { appVersion } = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem("appInfo"))) ?? "{}",
+  ) as { appVersion?: string };
+  assert.ok(appVersion, "a release record is stored");
+
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Check for new content" }).click();
+  const unreachable = page.getByText(/The release service could not be reached/);
+  await unreachable.waitFor();
+  await page.getByText(appVersion, { exact: true }).waitFor();
+  await shot(page, "offline");
+
+  await context.setOffline(false);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await unreachable.waitFor({ state: "detached" });
+  await page.getByText(appVersion, { exact: true }).waitFor();
+  await context.close();
+});
+
 test("a build whose description outgrows the browser's storage installs and is not offered again", async () => {
   // A good build over the corrupt one the test before may have left as the latest.
   setup.publish();
