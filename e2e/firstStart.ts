@@ -9,6 +9,19 @@ export async function startAtHome(page: Page, address: string): Promise<void> {
 }
 
 /**
+ * As `startAtHome`, with English chosen in the language list: a choice made, later starts at
+ * the address open the home.
+ */
+export async function startAtHomeChoosingEnglish(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
+  await page.getByRole("combobox").click();
+  await page.getByRole("option", { name: "English" }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("tab").first().waitFor();
+}
+
+/**
  * The title of the screen on top (the screens below it in a stack stay in the page, hidden);
  * a page may show its title a second time as the heading of its text.
  */

@@ -2,7 +2,7 @@ import { afterEach, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { startDemoSetup, type DemoSetup } from "./demoSetup";
-import { shownTitle, startAtHome } from "./firstStart";
+import { shownTitle, startAtHome, startAtHomeChoosingEnglish } from "./firstStart";
 
 // The browser's history as a visitor of the web app meets it: route-bar steps replace the
 // stop's entry, the browser's Back and the in-app back land on the same screen and address,
@@ -26,12 +26,7 @@ async function startPage(): Promise<Page> {
 async function startChoosingLanguage(): Promise<Page> {
   setup = await startDemoSetup();
   const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
-  await page.goto(setup.app.url);
-  await page.getByRole("button", { name: "Ok, got it" }).click({ timeout: 60_000 });
-  await page.getByRole("combobox").click();
-  await page.getByRole("menuitem", { name: "English" }).click();
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByRole("tab", { name: "Walks" }).waitFor();
+  await startAtHomeChoosingEnglish(page, setup.app.url);
   return page;
 }
 
