@@ -87,6 +87,26 @@ test("back on the slides, the language selection and home stays within the app",
   await page.close();
 });
 
+test("a tap while a refused back is undone keeps each screen on its own entry", async () => {
+  const page = await start();
+  const slides = page.getByText("Welcome to Kavelon");
+  await slides.waitFor({ timeout: 60_000 });
+  // The slides refuse the browser's Back, and the app steps forward again. A tap that lands
+  // before that step has, as a quick visitor's may, opens the language selection meanwhile.
+  await page.evaluate(`window.addEventListener("popstate", function tapOnce() {
+    window.removeEventListener("popstate", tapOnce);
+    const buttons = [...document.querySelectorAll('[role="button"]')];
+    buttons.find((button) => button.textContent === "Ok, got it").click();
+  })`);
+  await page.goBack({ waitUntil: "commit" });
+  await page.getByText("Select language").waitFor();
+  await page.waitForURL((url) => url.pathname === "/LanguageSelection");
+
+  await back(page, "/OnboardingSlideScreen");
+  await slides.waitFor();
+  await page.close();
+});
+
 test("back on the start-up screen returns to home, which shows the tabs once loaded", async () => {
   const page = await start({ slowDownloads: true });
   await page.getByRole("progressbar").waitFor({ timeout: 60_000 });
