@@ -174,3 +174,33 @@ test("the language list follows the arrow keys, Home and End; Escape closes it a
   assert.equal((await focused(page)).label, "Επιλογή γλώσσας");
   await page.close();
 });
+
+test("the full-screen pictures take the focus from Enter or Space; Escape and Close give it back", async () => {
+  const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
+  await startAtHome(page, setup.app.url);
+  await page.getByRole("tab", { name: "Keypad" }).click();
+  for (const digit of "102") await page.getByRole("button", { name: digit, exact: true }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  const picture = page.getByRole("button", { name: "Picture 1 of 2" });
+  const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
+  const focusOn = (label: string) =>
+    page.waitForFunction(
+      (name) => document.activeElement?.getAttribute("aria-label") === name,
+      label,
+    );
+
+  for (const [opening, closing] of [
+    ["Enter", "Escape"],
+    ["Space", "Enter"],
+  ] as const) {
+    await picture.focus();
+    await page.keyboard.press(opening);
+    await close.waitFor();
+    await focusOn("Close");
+    // Closing with Enter presses the focused Close button.
+    await page.keyboard.press(closing);
+    await close.waitFor({ state: "detached" });
+    await focusOn("Picture 1 of 2");
+  }
+  await page.close();
+});
