@@ -163,7 +163,7 @@ test("the full-screen gallery opens from a picture, moves by keys and closes wit
   await page.keyboard.press("Tab");
   await page.keyboard.press("ArrowRight");
   await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[aria-label="Pictures"]')).some(
+    Array.from(document.querySelectorAll('[role="dialog"] *')).some(
       (strip) => strip.scrollLeft > 0,
     ),
   );

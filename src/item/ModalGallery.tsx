@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet } from "react-native";
 import { Pager } from "@/ui/Pager";
-import { labelText } from "@/content/labels";
 import { useLanguageTable } from "@/content/store";
 import { windowSize } from "@/platform/window";
 import { pictureName } from "./carousel";
@@ -22,8 +21,9 @@ export function ModalGallery(props: ModalGalleryProps) {
   const { gallery, itemCode, noImage, setShownPicture } = props;
   const language = useLanguageTable();
   return (
+    // No name of its own: the dialog around it is named by the item, and a second region named
+    // like the page's strip under the dialog would be two landmarks of one name.
     <Pager
-      accessibilityLabel={labelText("APP_CAROUSEL_PICTURES", language)}
       initialPage={props.initialPage}
       keysWithoutFocus
       onScrollOffset={props.onScrollOffset}
