@@ -1,3 +1,4 @@
+import { configure } from "@testing-library/react-native";
 import { initialFields, useStore } from "@/content/store";
 import { shownAlerts } from "@/platform/alert/index.testing";
 import { announcements } from "@/platform/announce/index.testing";
@@ -21,6 +22,11 @@ import { persistenceAsked } from "@/platform/persistence/index.testing";
 import { drawnHtmlViews } from "@/platform/webview/index.testing";
 import { shownToasts } from "@/platform/toast/index.testing";
 import { syncTimeouts } from "@/sync/config";
+
+// waitFor and the findBy queries give up after 10 s rather than 1: an install through the test
+// release service, with other test files running beside it, can take more than a second. A
+// condition that holds ends the wait at once.
+configure({ asyncUtilTimeout: 10_000 });
 
 /** The space a test device has left: small, so that the unpacking limit shows with small packages. */
 export const TEST_FREE_SPACE = 2 << 20;
