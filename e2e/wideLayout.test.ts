@@ -65,6 +65,13 @@ for (const [width, height] of [
     await page.getByRole("button", { name: "Map" }).filter({ visible: true }).click();
     await page.locator(".map-pin").first().waitFor();
     await shot("map");
+
+    // The settings' rows keep the item page's column: a label stays near its value.
+    await page.getByRole("tab", { name: "Settings" }).click();
+    const row = await box(page, page.getByRole("button", { name: "Check for new content" }));
+    assert.ok(row.width <= 720, `a settings row is ${row.width} wide`);
+    assert.ok(Math.abs(row.x - (width - row.x - row.width)) <= 2, "the rows are centred");
+    await shot("settings");
     await page.close();
   });
 }

@@ -20,7 +20,12 @@ import {
   pictureName,
   type CarouselContent,
 } from "./carousel";
-import { FULL_SCREEN_PICTURE_HEIGHT, ModalGallery, fullScreenStyles } from "./ModalGallery";
+import {
+  FULL_SCREEN_FIT,
+  FULL_SCREEN_PICTURE_HEIGHT,
+  ModalGallery,
+  fullScreenStyles,
+} from "./ModalGallery";
 import { PageDots } from "@/ui/PageDots";
 
 interface ImagesCarouselProps {
@@ -160,10 +165,11 @@ function FullScreenPictures(props: FullScreenPicturesProps) {
           <View style={fullScreenStyles.strip}>
             <Image
               source={{ uri: shownPicture ?? "" }}
-              resizeMode="cover"
+              resizeMode={FULL_SCREEN_FIT}
               accessibilityLabel={pictureName(0, 1, language)}
               style={[
-                styles.cover,
+                // The placeholder's colour would frame a whole picture shown on black.
+                !measures.wide && styles.cover,
                 { width: windowSize.width, height: FULL_SCREEN_PICTURE_HEIGHT },
               ]}
             />

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet } from "react-native";
 import { Pager } from "@/ui/Pager";
 import { useLanguageTable } from "@/content/store";
 import { windowSize } from "@/platform/window";
+import { measures } from "@/ui/wideLayout";
 import { pictureName } from "./carousel";
 
 interface ModalGalleryProps {
@@ -15,6 +16,13 @@ interface ModalGalleryProps {
 }
 
 export const FULL_SCREEN_PICTURE_HEIGHT = windowSize.height / 2;
+
+/**
+ * A full-screen picture fills its strip on a phone. A wide window's strip is far wider than a
+ * picture's proportions, and filling it would cut away most of its height: there the whole
+ * picture shows.
+ */
+export const FULL_SCREEN_FIT = measures.wide ? "contain" : "cover";
 
 /** The full-screen strip: every gallery picture, the window wide and half its height high. */
 export function ModalGallery(props: ModalGalleryProps) {
@@ -37,7 +45,7 @@ export function ModalGallery(props: ModalGalleryProps) {
           disabled={noImage}
           onPress={() => setShownPicture(picture)}
         >
-          <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
+          <Image source={{ uri: picture }} resizeMode={FULL_SCREEN_FIT} style={styles.picture} />
         </Pressable>
       ))}
     </Pager>

@@ -18,6 +18,7 @@ import { getText } from "@/content/text";
 import { iconSizes, palette, primaryColor, radii, spacing, typeSizes } from "@/content/theme";
 import { changeLanguage } from "@/language/changeLanguage";
 import { LanguagePicker } from "@/onboarding/LanguagePicker";
+import { measures } from "@/ui/wideLayout";
 import {
   lastUpdateText,
   sectionDestination,
@@ -43,7 +44,11 @@ export function Settings() {
     <View style={styles.screen}>
       <RouteHeader title={getText("settingsTitleLabel", language)} hideBack />
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + spacing.xl }]}
+        contentContainerStyle={[
+          styles.content,
+          measures.wide && styles.wideColumn,
+          { paddingBottom: tabBarHeight + spacing.xl },
+        ]}
       >
         <Text style={styles.sectionTitle}>{getText("APP_SETTINGS_GENERAL_LABEL", language)}</Text>
         <LanguageRow language={language} />
@@ -159,6 +164,8 @@ const LANGUAGE_PICKER_WIDTH = 120;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.placeholder },
   content: { padding: spacing.lg, gap: spacing.sm },
+  // On a wide window the rows keep an item page's column, so a label and its value stay close.
+  wideColumn: { width: measures.pageWidth, alignSelf: "center" },
   block: { gap: spacing.sm, marginTop: spacing.xl },
   sectionTitle: {
     color: palette.mutedText,
