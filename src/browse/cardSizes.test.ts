@@ -1,3 +1,4 @@
+import { spacing } from "@/content/theme";
 import { contentMeasures } from "@/ui/wideLayout";
 import { cardWidthFor, lineLayout, routeColumns } from "./cardSizes";
 import { minutesText, stripMarkup } from "./cardTexts";
@@ -9,11 +10,11 @@ describe("card widths", () => {
     ["default card at 670: two to a line", "", 670, 294.8, 2],
     ["default card on a tablet", undefined, 800, 352, 2],
     ["grid on a phone: three to a line", "GRID", 412, 111.714, 3],
-    ["bare grid on a tablet", "GRID_ICON", 800, 222.571, 3],
+    ["bare grid on a tablet", "GRID_ICON", 800, 220, 3],
     ["row cards take a line each", "LIST_TEXT", 800, 720, 1],
     // Wide windows: the cards keep a bounded width and fill the centred column of 1200.
     ["default card on a desktop: three to a line", undefined, 1280, 360, 3],
-    ["grid on a desktop: five to a line", "GRID", 1440, 240, 5],
+    ["grid on a desktop: five to a line", "GRID", 1440, 220, 5],
     ["row cards on a desktop keep a line each, 720 wide", "LIST", 1280, 720, 1],
   ])("%s", (_case, layout, windowWidth, width, perLine) => {
     const cardWidth = cardWidthFor(layout, windowWidth);
@@ -23,6 +24,8 @@ describe("card widths", () => {
     expect(line.perLine).toBe(perLine);
     // The cards and their margins fill the line exactly.
     expect(line.perLine * (cardWidth + 2 * line.sideMargin)).toBeCloseTo(listWidth, 6);
+    // Cards that share a line never touch.
+    if (line.perLine > 1) expect(line.sideMargin).toBeGreaterThanOrEqual(spacing.sm);
   });
 
   it.each([

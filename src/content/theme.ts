@@ -96,8 +96,8 @@ export const wideLayout = {
   textColumn: 620,
   /** The widest default and route card. */
   card: 360,
-  /** The widest grid card. */
-  gridCard: 240,
+  /** The widest grid card: five share the column of 1200 with 20 between them. */
+  gridCard: 220,
   /** The widest card that takes a row of its own. */
   rowCard: 720,
   /** Pictures at the top of a page are at most this share of the window height. */
