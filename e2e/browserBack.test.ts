@@ -2,6 +2,7 @@ import { afterEach, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { startDemoSetup, type DemoSetup } from "./demoSetup";
+import { namesScreen } from "./firstStart";
 
 // The browser's back and forward buttons on the first screens, as the system back action
 // behaves on Android: screens that refuse their removal stay, others go back to the one below,
@@ -19,14 +20,6 @@ async function start(options?: Parameters<typeof startDemoSetup>[0]): Promise<Pa
   const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
   await page.goto(setup.app.url);
   return page;
-}
-
-/**
- * Whether an address names the expected screen. A tab that hosts a stack of its own adds the
- * name of the stack's screen below the tab's ("/Home/HomeList-1/ListMain").
- */
-function namesScreen(pathname: string, expectedPath: string): boolean {
-  return pathname === expectedPath || pathname.startsWith(`${expectedPath}/`);
 }
 
 /** The browser's back button, once the app has handled it (and put back what it refused). */

@@ -40,3 +40,19 @@ export async function startPageKept(page: Page): Promise<void> {
     { timeout: 60_000, polling: 100 },
   );
 }
+
+/**
+ * Whether an address names the expected screen. A tab that hosts a stack of its own adds the
+ * name of the stack's screen below the tab's ("/Home/HomeList-1/ListMain").
+ */
+export function namesScreen(pathname: string, expectedPath: string): boolean {
+  return pathname === expectedPath || pathname.startsWith(`${expectedPath}/`);
+}
+
+/** Opens the record with the code from a fresh keypad tab (leaving the tab clears it). */
+export async function openByCode(page: Page, code: string): Promise<void> {
+  await page.getByRole("tab", { name: "Walks" }).click();
+  await page.getByRole("tab", { name: "Keypad" }).click();
+  for (const digit of code) await page.getByRole("button", { name: digit, exact: true }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+}

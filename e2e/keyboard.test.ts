@@ -3,10 +3,11 @@ import assert from "node:assert/strict";
 import * as path from "node:path";
 import type { Page } from "playwright-core";
 import { startDemoSetup, type DemoSetup } from "./demoSetup";
-import { startAtHome } from "./firstStart";
+import { openByCode, startAtHome } from "./firstStart";
 
-// A first start with the keyboard alone: Tab reaches every control with a ring that shows,
-// Enter and Space press what has the focus, on the language screen and in the tab bar.
+// The app with the keyboard alone: Tab reaches every control with a ring that shows, Enter and
+// Space press what has the focus, on the language screen, in the tab bar and in the full-screen
+// pictures.
 let setup: DemoSetup;
 
 before(async () => {
@@ -178,9 +179,7 @@ test("the language list follows the arrow keys, Home and End; Escape closes it a
 test("the full-screen pictures take the focus from Enter or Space; Escape and Close give it back", async () => {
   const page = await setup.browser.newPage({ viewport: { width: 412, height: 860 } });
   await startAtHome(page, setup.app.url);
-  await page.getByRole("tab", { name: "Keypad" }).click();
-  for (const digit of "102") await page.getByRole("button", { name: digit, exact: true }).click();
-  await page.getByRole("button", { name: "Confirm" }).click();
+  await openByCode(page, "102");
   const picture = page.getByRole("button", { name: "Picture 1 of 2" });
   const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
   const focusOn = (label: string) =>

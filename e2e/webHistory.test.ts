@@ -2,7 +2,13 @@ import { afterEach, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { startDemoSetup, type DemoSetup } from "./demoSetup";
-import { shownTitle, startAtHome, startAtHomeChoosingEnglish } from "./firstStart";
+import {
+  namesScreen,
+  openByCode,
+  shownTitle,
+  startAtHome,
+  startAtHomeChoosingEnglish,
+} from "./firstStart";
 
 // The browser's history as a visitor of the web app meets it: route-bar steps replace the
 // stop's entry, the browser's Back and the in-app back land on the same screen and address,
@@ -32,11 +38,9 @@ async function startChoosingLanguage(): Promise<Page> {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-/** Waits until the address names the screen; a tab's own stack adds its screen's name. */
+/** Waits until the address names the screen. */
 async function atAddress(page: Page, expected: string): Promise<void> {
-  await page.waitForURL(
-    (url) => url.pathname === expected || url.pathname.startsWith(`${expected}/`),
-  );
+  await page.waitForURL((url) => namesScreen(url.pathname, expected));
 }
 
 const browserBack = (page: Page) => page.goBack({ waitUntil: "commit" });
@@ -84,14 +88,6 @@ test("a route walked with next, next, previous, then Back and the in-app back", 
   await atAddress(page, "/Home/HomeList-1/ListMain");
   await page.getByRole("button", { name: "The harbour walk" }).first().waitFor();
 });
-
-/** Opens the record with the code from the keypad tab. */
-async function openByCode(page: Page, code: string): Promise<void> {
-  await page.getByRole("tab", { name: "Walks" }).click();
-  await page.getByRole("tab", { name: "Keypad" }).click();
-  for (const digit of code) await page.getByRole("button", { name: digit, exact: true }).click();
-  await page.getByRole("button", { name: "Confirm" }).click();
-}
 
 test("each overlay closes on Back, leaving the screen under it and its address", async () => {
   const page = await startPage();
