@@ -48,8 +48,10 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
   );
   const count = content.kind === "gallery" ? content.pictures.length : 1;
 
-  const handleChangedSlide = (offsetX: number) => {
-    const index = dotIndexAt(offsetX, width, count);
+  // The dots follow either strip, each by its own page width: the page's strip is the page
+  // column wide, the full-screen one the window wide (wider on a wide window).
+  const dotsFollow = (pageWidth: number) => (offsetX: number) => {
+    const index = dotIndexAt(offsetX, pageWidth, count);
     if (index !== activeIndex) setActiveIndex(index);
   };
 
@@ -69,7 +71,7 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
           <Pager
             key={itemCode}
             accessibilityLabel={labelText("APP_CAROUSEL_PICTURES", language)}
-            onScrollOffset={handleChangedSlide}
+            onScrollOffset={dotsFollow(width)}
             pageWidth={width}
             style={{ height }}
           >
@@ -110,7 +112,7 @@ export function ImagesCarousel({ data, itemCode }: ImagesCarouselProps) {
         shownPicture={shownPicture}
         setShownPicture={setShownPicture}
         activeIndex={activeIndex}
-        onScrollOffset={handleChangedSlide}
+        onScrollOffset={dotsFollow(windowSize.width)}
         itemCode={itemCode}
         noImage={images.noImage}
       />
