@@ -340,3 +340,12 @@ describe.each(cases)("$scene: $key", ({ key, english, shownAs, show, drawn }) =>
     await waitFor(() => expect(shownTexts(drawn)).toContain(english));
   });
 });
+
+it("names the update screen's progress bar by its translated first line", async () => {
+  setConnected(false);
+  showWith({ ...GUIDE_TEXTS, APP_UPDATE_SETTING_UP: "Inhalte werden eingerichtet." }, () => {
+    renderTab(SettingsUpdateNow);
+  });
+  const bar = await screen.findByLabelText("Inhalte werden eingerichtet.");
+  expect(bar.props.role).toBe("progressbar");
+});

@@ -35,7 +35,7 @@ export function StartupLayout({
             color={primaryColor}
             width={300}
             height={2}
-            label={SETTING_UP_TEXT}
+            label={firstLine}
           />
           {children}
         </View>
