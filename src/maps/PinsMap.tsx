@@ -74,6 +74,11 @@ export function PinsMap({
   const pins = params?.pins;
   const placed = useMemo(() => placePins(pins, (message) => log.error(message)), [pins]);
   const first = placed[0];
+  // Read by the map only as it opens: worked out once per set of pins, not at each selection.
+  const opening = useMemo(
+    () => (first ? openingView(first, placed, windowSize) : null),
+    [first, placed],
+  );
   const { selected, handleSelectedPin } = usePinSelection(first?.pin, items);
 
   const markers = pinMarkers(
@@ -91,11 +96,11 @@ export function PinsMap({
   return (
     <View style={[styles.screen, { paddingBottom: tabBarHeight }]}>
       <RouteHeader title={first?.pin.routeTitle} showList />
-      {first && (
+      {opening && (
         <View style={styles.mapArea}>
           <MapView
             style={styles.map}
-            {...openingView(first, placed, windowSize)}
+            {...opening}
             minZoomLevel={MIN_ZOOM_LEVEL}
             maxZoomLevel={MAX_ZOOM_LEVEL}
             showsCompass
