@@ -152,7 +152,7 @@ export async function unloadTrack(): Promise<void> {
 }
 
 /** The speeds the player offers, in the order a press on the speed control steps through. */
-export const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5] as const;
+const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5] as const;
 
 /** The speed after this one; after the last comes the first. */
 export function nextSpeed(speed: number): number {

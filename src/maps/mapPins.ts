@@ -61,7 +61,7 @@ export function initialRegion(first: PlacedPin, window: WindowSize): MapRegion {
 }
 
 /** A finger's width on the screen: markers closer than this cannot be told apart. */
-export const PIN_SEPARATION = 40;
+const PIN_SEPARATION = 40;
 // Web Mercator maps draw the world 256 wide at zoom 0 and twice as wide at each level.
 const WORLD_SIZE = 256;
 const MAX_MERCATOR_LATITUDE = 85.0511;
