@@ -116,39 +116,34 @@ const download: Step = async ({ release, place, onProgress }) => {
   }
 };
 
+/** A step whose work, should it fail, is logged and fails the install as a damaged package. */
+const damagedIfItFails =
+  (failure: string, work: (run: InstallRun) => Promise<void>): Step =>
+  async (run) => {
+    try {
+      await work(run);
+      return null;
+    } catch (error) {
+      log.error(failure, error);
+      return { kind: "unzipFailed" };
+    }
+  };
+
 /** The content folder loses its mark before it is unpacked into: unfinished, it is not installed. */
-const unmark: Step = async () => {
-  try {
-    await files.remove(installedMarkerPath());
-    return null;
-  } catch (error) {
-    log.error("Removing the install mark failed", error);
-    return { kind: "unzipFailed" };
-  }
-};
+const unmark = damagedIfItFails("Removing the install mark failed", () =>
+  files.remove(installedMarkerPath()),
+);
 
 /** Empties the staging folder: files of an earlier, unfinished unpacking must not mix in. */
-const clearStaging: Step = async ({ place }) => {
-  try {
-    await files.remove(place.stagingFolder);
-    await files.makeDirectory(place.stagingFolder);
-    return null;
-  } catch (error) {
-    log.error("Clearing the staging folder failed", error);
-    return { kind: "unzipFailed" };
-  }
-};
+const clearStaging = damagedIfItFails("Clearing the staging folder failed", async ({ place }) => {
+  await files.remove(place.stagingFolder);
+  await files.makeDirectory(place.stagingFolder);
+});
 
 /** Unpacks into the cleared staging folder. */
-const unpack: Step = async ({ place }) => {
-  try {
-    await unpackPackage(place.packagePath, place.stagingFolder);
-    return null;
-  } catch (error) {
-    log.error("Unpacking the guide package failed", error);
-    return { kind: "unzipFailed" };
-  }
-};
+const unpack = damagedIfItFails("Unpacking the guide package failed", ({ place }) =>
+  unpackPackage(place.packagePath, place.stagingFolder),
+);
 
 /** Steps taken one after the other. */
 const inTurn =
