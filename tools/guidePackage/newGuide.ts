@@ -64,7 +64,7 @@ function englishLabels(): Record<string, string> {
   >;
   const defaults: Readonly<Record<string, string>> = LABEL_DEFAULTS;
   const labels: Record<string, string> = {};
-  for (const key of [...new Set([...LABEL_KEYS, ...Object.keys(defaults)])].sort()) {
+  for (const key of [...LABEL_KEYS].sort()) {
     const text = demo[key];
     labels[key] = typeof text === "string" && text !== "" ? text : (defaults[key] ?? key);
   }

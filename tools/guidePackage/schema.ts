@@ -87,7 +87,7 @@ function tableSchema(table: FieldTable, extra: Record<string, JsonSchema> = {}):
 
 function languageSchema(): JsonSchema {
   const defaults: Readonly<Record<string, string>> = LABEL_DEFAULTS;
-  const labels = [...new Set([...LABEL_KEYS, ...Object.keys(defaults)])].sort();
+  const labels = [...LABEL_KEYS].sort();
   const properties: Record<string, JsonSchema> = { $schema: SCHEMA_KEY };
   for (const key of labels) {
     const fallback = defaults[key];
