@@ -4,6 +4,7 @@ import { parseArgs } from "node:util";
 import { DEV_RELEASE_SETTINGS } from "../devSettings";
 import { settingsFromEnv, startReleaseService, type Environment } from "../releaseService";
 import { checkGuide, formatReport, hasErrors, type Finding } from "./check";
+import { GUIDE_FILE } from "./checkedGuide";
 import { planCodePrints, writeCodePrints } from "./codes";
 import { writeNewGuide } from "./newGuide";
 import { packFolder } from "./pack";
@@ -308,9 +309,9 @@ async function runCodes({ target, option, resolve, io }: Invocation): Promise<nu
   if (origin !== undefined && !/^https?:\/\/[^/?#]+\/?$/.test(origin)) {
     return usageError(io, `--origin takes the web app's origin, such as https://guide.example.org`);
   }
-  const guideFile = path.join(target, "dulvo-guide.json");
+  const guideFile = path.join(target, GUIDE_FILE);
   if (!fs.existsSync(guideFile)) {
-    io.err(`${target} has no dulvo-guide.json`);
+    io.err(`${target} has no ${GUIDE_FILE}`);
     return 1;
   }
   const plan = planCodePrints(fs.readFileSync(guideFile, "utf8"), {
