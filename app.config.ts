@@ -13,7 +13,7 @@ import type { ExpoConfig } from "expo/config";
 export const DEVELOPMENT_VARIANT = "development";
 
 /** The release-service settings, by their name in the app, and the variable each comes from. */
-const RELEASE_VARIABLES = {
+export const RELEASE_VARIABLES = {
   apiUrl: "API_URL",
   tenantId: "TENANT_ID",
   guideUuid: "GUIDE_UUID",

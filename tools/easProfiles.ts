@@ -1,21 +1,17 @@
 // The EAS Build profiles of eas.json, read as EAS CLI reads them (@expo/eas-json validates them
 // against its schema) and checked for what a museum's build needs of each.
 import { EasJsonAccessor, EasJsonUtils, Platform } from "@expo/eas-json";
+import { DEVELOPMENT_VARIANT, RELEASE_VARIABLES } from "../app.config";
+import { SIGNING_VARIABLES } from "../plugins/androidRelease";
 
 /** The profiles a museum builds with, and whether each is a development build. */
 export const BUILD_PROFILES = { development: true, preview: false, production: false } as const;
 
 /** Settings that are credentials or tied to one museum: EAS environment variables, never eas.json. */
 const KEPT_OUT = [
-  "API_URL",
-  "TENANT_ID",
-  "GUIDE_UUID",
-  "JWT_TOKEN",
+  ...Object.values(RELEASE_VARIABLES),
   "GOOGLE_MAPS_API_KEY",
-  "ANDROID_KEYSTORE_PATH",
-  "ANDROID_KEYSTORE_PASSWORD",
-  "ANDROID_KEY_ALIAS",
-  "ANDROID_KEY_PASSWORD",
+  ...Object.values(SIGNING_VARIABLES),
 ];
 
 /** What the eas.json text fails of the profiles, one line each; EAS's own refusals included. */
@@ -39,8 +35,10 @@ export async function checkEasProfiles(easJson: string): Promise<string[]> {
     if (!profile.environment) {
       failures.push(`${name}: names no EAS environment to take the settings from`);
     }
-    if ((env.APP_VARIANT === "development") !== development) {
-      failures.push(`${name}: ${development ? "must" : "must not"} set APP_VARIANT=development`);
+    if ((env.APP_VARIANT === DEVELOPMENT_VARIANT) !== development) {
+      failures.push(
+        `${name}: ${development ? "must" : "must not"} set APP_VARIANT=${DEVELOPMENT_VARIANT}`,
+      );
     }
     const written = KEPT_OUT.filter((variable) => variable in env);
     if (written.length > 0) {
