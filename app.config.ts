@@ -42,6 +42,13 @@ const HOW_TO_SET =
   "Set the variables in the environment or in a .env file (see .env.example and the README); " +
   `for a build against the local release service, set APP_VARIANT=${DEVELOPMENT_VARIANT}.`;
 
+/** The release settings, each read from its variable by `read`. */
+function settingsRead(read: (variable: string) => string): ReleaseSettings {
+  return Object.fromEntries(
+    Object.entries(RELEASE_VARIABLES).map(([name, variable]) => [name, read(variable)]),
+  ) as ReleaseSettings;
+}
+
 /** Reads the release settings of `env`, or refuses a build that lacks one or carries the development token. */
 export function releaseSettings(env: BuildEnv): ReleaseSettings {
   const development = env.APP_VARIANT === DEVELOPMENT_VARIANT;
@@ -53,9 +60,7 @@ export function releaseSettings(env: BuildEnv): ReleaseSettings {
       `Missing build ${missing.length === 1 ? "setting" : "settings"}: ${missing.join(", ")}. ${HOW_TO_SET}`,
     );
   }
-  const settings = Object.fromEntries(
-    Object.entries(RELEASE_VARIABLES).map(([name, variable]) => [name, read(variable)]),
-  ) as ReleaseSettings;
+  const settings = settingsRead(read);
   if (!development && settings.jwtToken === developmentValues().JWT_TOKEN) {
     throw new BuildSettingsError(
       "JWT_TOKEN is the development token of .env.example, which must not ship in a published " +
@@ -109,10 +114,7 @@ function optionalReleaseSettings(env: BuildEnv): ReleaseSettings {
     return releaseSettings(env);
   } catch (error) {
     if (!(error instanceof BuildSettingsError)) throw error;
-    const read = (variable: string) => env[variable]?.trim() ?? "";
-    return Object.fromEntries(
-      Object.entries(RELEASE_VARIABLES).map(([name, variable]) => [name, read(variable)]),
-    ) as ReleaseSettings;
+    return settingsRead((variable) => env[variable]?.trim() ?? "");
   }
 }
 
