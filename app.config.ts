@@ -173,7 +173,7 @@ export function appVersions(env: BuildEnv): AppVersions {
 }
 
 /** The app's own scheme: "kavelon://code/<code>" opens the record with that code. */
-export const APP_LINK_SCHEME = "kavelon";
+const APP_LINK_SCHEME = "kavelon";
 
 /**
  * The host whose "https://<host>/code/<code>" links Android opens in the app, verified by the

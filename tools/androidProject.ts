@@ -207,7 +207,7 @@ export function manifestEntries(xml: string): ManifestEntries {
  * a library's entries join, their attributes merged under the app's own, unless the app
  * removes the entry or the attribute.
  */
-export function mergedPermissions(app: string, libraries: string[]): Map<string, Attributes> {
+function mergedPermissions(app: string, libraries: string[]): Map<string, Attributes> {
   const own = manifestEntries(app);
   const merged = new Map<string, Attributes>();
   for (const library of libraries) {
@@ -310,7 +310,7 @@ export function checkAndroidProject(
 }
 
 /** The AndroidManifest.xml texts of the native libraries that autolinking links into the app. */
-export async function linkedLibraryManifests(root: string): Promise<string[]> {
+async function linkedLibraryManifests(root: string): Promise<string[]> {
   const autolinking = async (...args: string[]) =>
     JSON.parse(
       (

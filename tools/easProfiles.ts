@@ -5,7 +5,7 @@ import { DEVELOPMENT_VARIANT, RELEASE_VARIABLES } from "../app.config";
 import { SIGNING_VARIABLES } from "../plugins/androidRelease";
 
 /** The profiles a museum builds with, and whether each is a development build. */
-export const BUILD_PROFILES = { development: true, preview: false, production: false } as const;
+const BUILD_PROFILES = { development: true, preview: false, production: false } as const;
 
 /** Settings that are credentials or tied to one museum: EAS environment variables, never eas.json. */
 const KEPT_OUT = [

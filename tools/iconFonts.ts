@@ -11,7 +11,7 @@ const ROOT = path.resolve(__dirname, "..");
 const PACKAGE_FONTS =
   "node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts";
 /** Where the cut-down fonts are kept, one per family, named as the package names its own. */
-export const ICON_FONT_DIR = "assets/fonts/icons";
+const ICON_FONT_DIR = "assets/fonts/icons";
 
 export type IconFamily = keyof typeof ICON_GLYPHS;
 export const ICON_FAMILIES = Object.keys(ICON_GLYPHS) as IconFamily[];

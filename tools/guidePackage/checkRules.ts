@@ -82,7 +82,7 @@ export const LABEL_KEYS = [
  * The labels of the screens of a component type, asked for only of a guide whose menu has an
  * entry of that type.
  */
-export const COMPONENT_LABEL_KEYS: Readonly<Record<string, readonly string[]>> = {
+const COMPONENT_LABEL_KEYS: Readonly<Record<string, readonly string[]>> = {
   [componentTypes.SEARCH]: Object.keys(LABEL_DEFAULTS).filter((key) =>
     key.startsWith("APP_SEARCH_"),
   ),

@@ -5,7 +5,7 @@
 import { parse, type ParseError } from "jsonc-parser";
 
 /** Line and column (both counted from 1) of a position in the text. */
-export function lineAndColumn(text: string, position: number): { line: number; column: number } {
+function lineAndColumn(text: string, position: number): { line: number; column: number } {
   let line = 1;
   let lineStart = 0;
   const end = Math.min(position, text.length);
