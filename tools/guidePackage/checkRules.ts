@@ -8,6 +8,7 @@ import { findByCode, type RecordKind } from "../../src/content/guideIndex";
 import { LABEL_DEFAULTS, type LabelKey } from "../../src/content/labels";
 import { isLinkableCode } from "../../src/content/linkCodes";
 import { isListLayout } from "../../src/content/listLayouts";
+import { palette } from "../../src/content/palette";
 import { pinnedCode } from "../../src/navigation/headerPins";
 import { isSafeEntryName } from "../../src/platform/unpacking/entryNames";
 import {
@@ -95,7 +96,6 @@ const BEACON_NUMBER = /^[0-9a-f]{4}$/;
 
 /** The theme's colours that the app draws text in, on white (and white on the primary). */
 const THEME_TEXT_COLOURS = ["headingColor", "primaryColor", "bodyColor"] as const;
-const WHITE = "#ffffff";
 
 const error = (where: string, message: string, language?: string): RuleFinding => ({
   severity: "error",
@@ -509,11 +509,11 @@ export const CHECK_RULES: readonly CheckRule[] = [
       findEach(THEME_TEXT_COLOURS, (field) => {
         const color = guide.theme?.[field];
         if (typeof color !== "string") return undefined;
-        const ratio = contrastRatio(color, WHITE);
+        const ratio = contrastRatio(color, palette.surface);
         if (ratio === null || ratio >= MIN_CONTRAST.text) return undefined;
         return warning(
           `theme.${field}`,
-          `${color} has a contrast of ${ratio.toFixed(2)}:1 on white, below the 4.5:1 that text needs; the app shows ${readableColor(color, WHITE)} instead`,
+          `${color} has a contrast of ${ratio.toFixed(2)}:1 on white, below the 4.5:1 that text needs; the app shows ${readableColor(color, palette.surface)} instead`,
         );
       }),
   },
