@@ -54,7 +54,8 @@ export interface GuideIndex {
   };
 }
 
-const recordsOf = <T>(value: unknown): T[] =>
+/** The objects of a list of records; anything else, or no list, gives none. */
+export const recordsOf = <T>(value: unknown): T[] =>
   Array.isArray(value)
     ? value.filter((record): record is T => typeof record === "object" && record !== null)
     : [];

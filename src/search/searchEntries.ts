@@ -1,7 +1,7 @@
 // What the search looks through: the guide's items, pages and lists that a card can open, each
 // with its texts in the current language.
 import type { Guide, GuideList, Item, LanguageTable, Page } from "@/content/guide";
-import { ENTRY_TYPES } from "@/content/guideIndex";
+import { ENTRY_TYPES, recordsOf } from "@/content/guideIndex";
 import type { SearchTexts } from "@/content/searchIndex";
 import { plainText } from "@/content/searchText";
 import { getText } from "@/content/text";
@@ -13,11 +13,6 @@ export interface SearchableEntries {
   /** The texts of `entries`, place for place. */
   texts: readonly SearchTexts[];
 }
-
-const recordsOf = <T extends object>(value: unknown): T[] =>
-  Array.isArray(value)
-    ? value.filter((record): record is T => typeof record === "object" && record !== null)
-    : [];
 
 const textOf = (key: unknown, language: LanguageTable) => plainText(getText(key, language));
 
