@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import type { Guide, Theme } from "./guide";
+import type { BOX_SIZE_WORDS } from "./guideFields";
 import { readableColor } from "./contrast";
 import { palette } from "./palette";
 import { useDulvoData } from "./store";
@@ -106,7 +107,13 @@ export const wideLayout = {
   tabLabel: typeSizes.small,
 } as const;
 
-const BOX_SIZES: Record<string, number> = { SM: 4, MD: 8, LG: 16 };
+/** A size word of the theme's shadow and corner radius, as the field table names them. */
+type BoxSizeWord = keyof typeof BOX_SIZE_WORDS;
+
+const BOX_SIZES: Record<string, number> = { SM: 4, MD: 8, LG: 16 } satisfies Record<
+  BoxSizeWord,
+  number
+>;
 
 export interface ThemeColors {
   headingColor: string;
