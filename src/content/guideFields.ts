@@ -64,7 +64,7 @@ export const componentTypes = {
 } as const;
 
 /** The networks a social link may name. */
-export const socialEnums = {
+const socialEnums = {
   facebook: "FACEBOOK",
   twitter: "TWITTER",
   instagram: "INSTAGRAM",
