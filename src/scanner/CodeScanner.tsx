@@ -66,9 +66,7 @@ export function CodeScanner() {
       setRefusedText(null);
       lastOpened.current = text;
       const destination = keypadDestination(match);
-      if (destination.route === "ListOfItems")
-        navigateTo(navigation, destination.route, destination.params);
-      else navigateTo(navigation, destination.route, destination.params);
+      navigateTo(navigation, destination.route, destination.params);
     },
     [index, navigation],
   );
