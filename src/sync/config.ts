@@ -1,15 +1,10 @@
-import Constants from "expo-constants";
+import { extraText, extraValue } from "@/platform/appConfig/extra";
 
 export interface ReleaseSettings {
   API_URL: string;
   TENANT_ID: string;
   GUIDE_UUID: string;
   jwtToken: string;
-}
-
-function extraText(name: string): string {
-  const value = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.[name];
-  return typeof value === "string" ? value : "";
 }
 
 /**
@@ -25,8 +20,7 @@ export const releaseSettings: ReleaseSettings = {
 };
 
 /** A development build (APP_VARIANT=development), which follows a guide preview. */
-export const isDevelopmentBuild =
-  (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.developmentBuild === true;
+export const isDevelopmentBuild = extraValue("developmentBuild") === true;
 
 /** How long the start-up waits on the network and the storage before it gives up and says so. */
 export const syncTimeouts = {

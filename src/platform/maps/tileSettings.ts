@@ -1,12 +1,11 @@
-import Constants from "expo-constants";
+import { extraText } from "../appConfig/extra";
 
 /**
  * The address template of the web map's tiles ({z}/{x}/{y}), put into the build from the
  * `MAP_TILE_URL` setting by app.config.ts. Empty means no tiles: the map draws a plain background.
  */
 export function mapTileUrl(): string {
-  const value = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.mapTileUrl;
-  return typeof value === "string" ? value : "";
+  return extraText("mapTileUrl");
 }
 
 /**
