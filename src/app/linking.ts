@@ -29,7 +29,7 @@ export function addressOf(state: AnyState): string {
  * What an address the page was opened at names: the app's root, or an inner screen's address
  * (one shown before, kept or shared). Each opens the home; an inner one keeps Back in the app.
  */
-export function openedAddressKind(path: string): "root" | "inner" {
+function openedAddressKind(path: string): "root" | "inner" {
   return path === "/" || path === "/index.html" ? "root" : "inner";
 }
 

@@ -45,7 +45,7 @@ const PERMISSION_TEXTS: Record<PermissionName, PermissionTexts> = {
 };
 
 /** The explanation the device shows before it asks for the permission, in the guide's language. */
-export function rationaleFor(permission: PermissionName, language: LanguageTable): Rationale {
+function rationaleFor(permission: PermissionName, language: LanguageTable): Rationale {
   const { title, message } = PERMISSION_TEXTS[permission].rationale;
   return {
     title: labelText(title, language),

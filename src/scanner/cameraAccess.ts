@@ -13,7 +13,7 @@ export interface CameraAccessDeps {
 }
 
 /** The explanation the device shows before it asks for the camera, in the guide's language. */
-export function cameraRationale(language: LanguageTable): Rationale {
+function cameraRationale(language: LanguageTable): Rationale {
   return {
     title: labelText("APP_PERMISSION_CAMERA_TITLE", language),
     message: labelText("APP_PERMISSION_CAMERA_TEXT", language),

@@ -2,13 +2,7 @@ import type { AppLinks } from "./types";
 
 export const TEST_APP_ORIGIN = "https://guide.test";
 
-let startAddress: string | null = null;
 const listeners = new Set<(address: string) => void>();
-
-/** The address the next start is opened with. */
-export function setInitialAddress(address: string | null): void {
-  startAddress = address;
-}
 
 /** An address that opens the running app. */
 export function openAddress(address: string): void {
@@ -16,12 +10,12 @@ export function openAddress(address: string): void {
 }
 
 export function resetAppLinks(): void {
-  startAddress = null;
   listeners.clear();
 }
 
 export const appLinks: AppLinks = {
-  initialAddress: async () => startAddress,
+  // Tests hand addresses to the running app, or to receiveAddress before the home opens.
+  initialAddress: async () => null,
   onAddress(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
