@@ -8,12 +8,10 @@
  * engine, storageOperations.ts) is a chunk that loads only when the page reads without the
  * worker or writes.
  */
-import { DOWNLOAD_WORKER_URL } from "./downloadProtocol";
 import { startFileAddresses, workerTakingOver } from "./fileAddresses";
 import { DOCUMENT_DIRECTORY, pathSegments, storageDirectory } from "./opfs";
-import { startPageWorker } from "./startedWorkers";
+import { startInstallWorkers } from "./startedWorkers";
 import { DESCRIBE_HEADER, KIND_HEADER, notA, notThere, type StoredKind } from "./storedProtocol";
-import { UNPACK_WORKER_URL } from "./unpackProtocol";
 
 /** The page's own storage code, loaded the first time the page reads or writes the storage. */
 export const storageEngine = () => import("./storageEngine");
@@ -34,8 +32,7 @@ function openOwnStorage(): void {
   if (ownStorageOpened || workerInCharge()) return;
   ownStorageOpened = true;
   storageDirectory().catch(() => undefined);
-  startPageWorker(DOWNLOAD_WORKER_URL);
-  startPageWorker(UNPACK_WORKER_URL);
+  startInstallWorkers();
 }
 
 /** The address at which the service worker answers for the path's names. */
