@@ -15,7 +15,7 @@ export interface RouteHeaderProps {
   title?: string;
   showMap?: boolean;
   hideBack?: boolean;
-  /** The entries whose places the map button pins, by their `itemCode`. */
+  /** The entries whose places the map button pins, by the code `pinnedCode` reads. */
   params?: readonly (RouteStop | ListEntryRef)[];
   showList?: boolean;
   backgroundColor?: string | null;
